@@ -1,0 +1,4 @@
+/* global beforeEach */
+beforeEach(() => {
+  require('@/testing/fakeHost').fakeHost.reset();
+});

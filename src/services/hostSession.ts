@@ -1,0 +1,53 @@
+import { hostModules } from './host/modules';
+import type { AuthToken, UserInfo } from './api/types';
+
+const ask = (call: (callback: (value: string) => void) => void): Promise<string> =>
+  new Promise((resolve) => {
+    try {
+      call((value) => resolve(typeof value === 'string' ? value : ''));
+    } catch {
+      resolve('');
+    }
+  });
+
+/** Parses a kept JSON text; anything that is not a record counts as nothing stored. */
+function parseRecord<T extends object>(text: string): T | '' {
+  if (!text) return '';
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : '';
+  } catch {
+    return '';
+  }
+}
+
+const loginField = async (field: 'access_token' | 'refresh_token' | 'userId'): Promise<string> => {
+  const record = parseRecord<AuthToken>(await ask((cb) => hostModules.KXPersistent.getUser(cb)));
+  const value = record === '' ? undefined : record[field];
+  return value === undefined || value === null ? '' : String(value);
+};
+
+/** Promise access to what the host keeps; every call resolves, '' when the host has nothing. */
+export const HostSession = {
+  putUser(record: AuthToken): void {
+    hostModules.KXPersistent.putUser(JSON.stringify(record));
+  },
+  async getUserInfo(): Promise<UserInfo | ''> {
+    return parseRecord<UserInfo>(await ask((cb) => hostModules.KXPersistent.getUserInfo(cb)));
+  },
+  getToken: () => loginField('access_token'),
+  getRefreshToken: () => loginField('refresh_token'),
+  getUserUserId: () => loginField('userId'),
+  getBaseUrl: () => ask((cb) => hostModules.NativeUtils.getBaseUrl(cb)),
+  getLocationStatus: () => ask((cb) => hostModules.NativeUtils.getLocationStatus(cb)),
+  /** True when the host reports the device online. */
+  haveNetwork: (): Promise<boolean> =>
+    new Promise((resolve) => {
+      try {
+        // eslint-disable-next-line eqeqeq
+        hostModules.NativeUtils.haveNetwork((online) => resolve(online == true));
+      } catch {
+        resolve(false);
+      }
+    }),
+};
