@@ -1,1 +1,1 @@
-export const appName = "Velmora";
+export const appName = 'Velmora';

@@ -6,5 +6,4 @@ import type { RouteName } from './routes';
  * a launch `page` that names no registered route opens `Tabbar`.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const routeTable: Partial<Record<RouteName, ComponentType<any>>> = {
-};
+export const routeTable: Partial<Record<RouteName, ComponentType<any>>> = {};

@@ -42,7 +42,8 @@ export type RootStackParamList = {
   Mystery: undefined;
   School: Refresh | undefined;
   MySign: ({ value?: string } & Refresh) | undefined;
-  ChoseAdmin: { companyId?: string | number; getAdminId?: (id: unknown, name: string) => void } | undefined;
+  ChoseAdmin:
+    { companyId?: string | number; getAdminId?: (id: unknown, name: string) => void } | undefined;
   Home: undefined;
   Createunit: undefined;
   Code: { mobile: string };

@@ -11,10 +11,13 @@ describe('UserStore', () => {
 
   it.each([
     ['before any write', () => {}],
-    ['after clearUser', (s: ReturnType<typeof createStores>['UserStore']) => {
-      s.setUser('');
-      s.clearUser();
-    }],
+    [
+      'after clearUser',
+      (s: ReturnType<typeof createStores>['UserStore']) => {
+        s.setUser('');
+        s.clearUser();
+      },
+    ],
   ])('holds an empty record %s', (_label, act) => {
     const { UserStore } = createStores();
     act(UserStore);
@@ -44,7 +47,11 @@ describe('RootStore', () => {
     const { RootStore } = createStores();
     RootStore.setUserInfo('13800000000', 't1', '7');
     RootStore.setToken('t2');
-    expect([RootStore.mobile, RootStore.token, RootStore.userId]).toEqual(['13800000000', 't2', '7']);
+    expect([RootStore.mobile, RootStore.token, RootStore.userId]).toEqual([
+      '13800000000',
+      't2',
+      '7',
+    ]);
     RootStore.clearUserInfo();
     expect([RootStore.mobile, RootStore.token, RootStore.userId]).toEqual(['', '', '']);
   });

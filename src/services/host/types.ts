@@ -9,10 +9,7 @@ export interface KXPersistentModule {
 }
 
 export type LocationStatus =
-  | 'LocationAllow'
-  | 'LocationDenied'
-  | 'LocationForeverDenied'
-  | 'LocationNotDetermined';
+  'LocationAllow' | 'LocationDenied' | 'LocationForeverDenied' | 'LocationNotDetermined';
 
 /** The host's grab-bag of native services; every call answers once or not at all, never fails. */
 export interface NativeUtilsModule {

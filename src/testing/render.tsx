@@ -1,0 +1,121 @@
+import React, { type ComponentType, type ReactElement } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'mobx-react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 375, height: 812 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+import { render } from '@testing-library/react-native';
+import { createStores, type StoreRegistry } from '@/stores';
+import type { RootStackParamList, RouteName } from '@/app/routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Stands in for every route the test does not render: shows its name and parameters. */
+function RouteProbe({ route }: { route: { name: string; params?: unknown } }) {
+  return (
+    <Text testID={`route-${route.name}`}>
+      {`route:${route.name} ${route.params === undefined ? '' : JSON.stringify(route.params)}`}
+    </Text>
+  );
+}
+
+export interface RenderScreenOptions {
+  stores?: StoreRegistry;
+  params?: object;
+  /** Real screens for other routes; every route not given shows a probe text. */
+  screens?: Partial<Record<RouteName, ComponentType<any>>>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  probes?: RouteName[];
+}
+
+/**
+ * Renders one screen as the first route of a real stack, with the stores and a safe area.
+ * Navigating elsewhere shows "route:<Name> <params>" so tests can read where the member went.
+ */
+export async function renderScreen<Name extends RouteName>(
+  name: Name,
+  Component: ComponentType<any>, // eslint-disable-line @typescript-eslint/no-explicit-any
+  options: RenderScreenOptions = {},
+) {
+  const stores = options.stores ?? createStores();
+  const probes = options.probes ?? defaultProbes;
+  const screens = { ...options.screens, [name]: Component } as Record<string, ComponentType<any>>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  const names = Array.from(new Set<string>([name, ...Object.keys(screens), ...probes]));
+  const utils = await render(
+    <Provider {...stores}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer>
+          <Stack.Navigator
+            initialRouteName={name}
+            screenOptions={{ headerShown: false, animation: 'none' }}
+          >
+            {names.map((n) => (
+              <Stack.Screen
+                key={n}
+                name={n as RouteName}
+                component={screens[n] ?? RouteProbe}
+                initialParams={n === name ? (options.params as never) : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return { ...utils, stores };
+}
+
+/** Wraps any element in the stores and a safe area (no navigator). */
+export async function renderWithStores(ui: ReactElement, stores: StoreRegistry = createStores()) {
+  return {
+    ...(await render(
+      <Provider {...stores}>
+        <SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>
+      </Provider>,
+    )),
+    stores,
+  };
+}
+
+const defaultProbes: RouteName[] = [
+  'Tabbar',
+  'Follow',
+  'Settings',
+  'My',
+  'Dynamic',
+  'Publishing',
+  'Company',
+  'Gender',
+  'Nickname',
+  'Report',
+  'NoNetwork',
+  'SendMystery',
+  'Mystery',
+  'Home',
+  'Createunit',
+  'Code',
+  'CodeLogin',
+  'ApplyJoin',
+  'Unit',
+  'ReviewJoin',
+  'Detail',
+  'ChoseCompany',
+  'UserRecharge',
+  'MyRose',
+  'CompanyDetail',
+  'WebView',
+  'Live',
+  'SearchLive',
+  'StartLive',
+  'LiveInfo',
+  'LivePassword',
+  'BlackList',
+  'MyDynamic',
+  'InviteMember',
+  'ViewAlbumList',
+  'Edit',
+];
