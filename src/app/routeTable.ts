@@ -1,9 +1,12 @@
 import type { ComponentType } from 'react';
 import type { RouteName } from './routes';
+import TabbarScreen from './TabbarScreen';
 
 /**
  * The screens registered in the root stack. A route joins the table when its screen exists;
  * a launch `page` that names no registered route opens `Tabbar`.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const routeTable: Partial<Record<RouteName, ComponentType<any>>> = {};
+export const routeTable: Partial<Record<RouteName, ComponentType<any>>> = {
+  Tabbar: TabbarScreen,
+};

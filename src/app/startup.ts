@@ -1,0 +1,63 @@
+import { HostSession } from '@/services/hostSession';
+import { profileApi } from '@/services/api/profile';
+import type { StoredUser, UserStore } from '@/stores';
+import type { RouteName } from './routes';
+import { LaunchParamRoutes } from './routes';
+
+export interface LaunchInputs {
+  initRouter?: string;
+  initParams?: string;
+  isGetUserInfo?: number | string | boolean;
+}
+
+export interface StartDecision {
+  routeName: RouteName;
+  /** Launch parameters for `Follow`, `Report` and `Detail`; an empty record otherwise. */
+  params: Record<string, unknown>;
+}
+
+// The host passes 1, "1" or true; the comparison is deliberately loose.
+// eslint-disable-next-line eqeqeq
+const isOne = (value: unknown): boolean => value == 1;
+
+function parseParams(text: string | undefined): Record<string, unknown> {
+  if (!text) return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Picks the first route (and loads the member's record when asked), once, at start-up. */
+export async function decideStart(
+  inputs: LaunchInputs,
+  userStore: UserStore,
+  isRoute: (name: string) => name is RouteName,
+): Promise<StartDecision> {
+  const routeName: RouteName =
+    inputs.initRouter && isRoute(inputs.initRouter) ? inputs.initRouter : 'Tabbar';
+
+  if (isOne(inputs.isGetUserInfo)) {
+    let stored = false;
+    if (await HostSession.haveNetwork()) {
+      try {
+        const reply = await profileApi.getUserInfo();
+        if (reply?.success === true) {
+          userStore.setUser(reply.data as StoredUser);
+          stored = true;
+        }
+      } catch {
+        // No reply: fall back to the host's cached profile, as offline.
+      }
+    }
+    if (!stored) userStore.setUser(await HostSession.getUserInfo());
+    return { routeName, params: {} };
+  }
+
+  const params = parseParams(inputs.initParams);
+  return { routeName, params: LaunchParamRoutes.includes(routeName) ? params : {} };
+}

@@ -1,0 +1,56 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { profileApi } from '@/services/api/profile';
+import type { UserInfo } from '@/services/api/types';
+import type { StoredUser, UserStore } from '@/stores';
+
+/** No unit means a null or missing `companyId`; the empty text and 0 count as a unit here. */
+export const lacksUnit = (user: StoredUser): boolean =>
+  user === '' || user.companyId === null || user.companyId === undefined;
+
+/** Only an explicit null gender is missing; a record without the field passes. */
+export const lacksGender = (user: StoredUser): boolean => user !== '' && user.gender === null;
+
+export const lacksPremise = (user: StoredUser): boolean => lacksUnit(user) || lacksGender(user);
+
+/** Fetches the member's record and stores it; null when refused or without reply. */
+export async function reReadUser(userStore: UserStore): Promise<UserInfo | null> {
+  try {
+    const reply = await profileApi.getUserInfo();
+    if (reply?.success !== true) return null;
+    const fresh = (reply.data ?? {}) as UserInfo;
+    userStore.setUser(fresh);
+    return fresh;
+  } catch {
+    return null;
+  }
+}
+
+type Nav = Pick<NavigationProp<ParamListBase>, 'navigate'> & {
+  push?: (name: string, params?: object) => void;
+};
+
+/**
+ * Sends a member without a unit or gender to finish that first.
+ * Resolves true when the guarded feature may proceed.
+ */
+export async function userPremiseGate(userStore: UserStore, navigation: Nav): Promise<boolean> {
+  if (!lacksPremise(userStore.user)) return true;
+  const fresh = await reReadUser(userStore);
+  if (!fresh) return false;
+  if (fresh.companyId === null || fresh.companyId === undefined) {
+    if (fresh.applyStatus === 1) {
+      if (navigation.push) navigation.push('Unit', { pageType: 'see' });
+      else navigation.navigate('Unit', { pageType: 'see' });
+    } else if (fresh.applyStatus === 2) {
+      navigation.navigate('ReviewJoin');
+    } else {
+      navigation.navigate('Createunit');
+    }
+    return false;
+  }
+  if (fresh.gender === null) {
+    navigation.navigate('Gender');
+    return false;
+  }
+  return true;
+}
