@@ -11,9 +11,9 @@ const getUserInfo = profileApi.getUserInfo as jest.Mock;
 
 const complete = { userId: 1, companyId: 5, gender: 1 };
 
-async function openTabbar(user: StoredUser, params?: object) {
+async function openTabbar(user: StoredUser | object, params?: object) {
   const stores = createStores();
-  stores.UserStore.setUser(user);
+  stores.UserStore.setUser(user as StoredUser);
   const events: string[] = [];
   for (const name of ['refresh-home', 'refresh-live', 'refresh-dynamic', 'refresh-my'] as const) {
     appEmitter.addListener(name, () => events.push(name));
@@ -27,15 +27,21 @@ beforeEach(() => {
   getUserInfo.mockReset();
 });
 
-const selected = (key: string) => screen.getByTestId(`tab-${key}`).props.accessibilityState?.selected;
+const selected = (key: string) =>
+  screen.getByTestId(`tab-${key}`).props.accessibilityState?.selected;
 
 describe('tab bar', () => {
   it('shows the five tabs in order and opens on home', async () => {
     await openTabbar(complete);
     expect(screen.getAllByRole('tab').map((t) => t.props.testID)).toEqual([
-      'tab-home', 'tab-live', 'tab-message', 'tab-dynamic', 'tab-my',
+      'tab-home',
+      'tab-live',
+      'tab-message',
+      'tab-dynamic',
+      'tab-my',
     ]);
-    for (const title of ['首页', '直播', '消息', '动态', '我的']) expect(screen.getByText(title)).toBeTruthy();
+    for (const title of ['首页', '直播', '消息', '动态', '我的'])
+      expect(screen.getByText(title)).toBeTruthy();
     expect(selected('home')).toBe(true);
   });
 
@@ -84,18 +90,66 @@ describe('tab bar', () => {
 });
 
 describe('premise gate in front of the guarded tabs', () => {
-  type Case = [label: string, stored: StoredUser, fresh: object | 'refused' | 'no reply', tab: string, expected: string];
+  type Case = [
+    label: string,
+    stored: StoredUser | object,
+    fresh: object | 'refused' | 'no reply',
+    tab: string,
+    expected: string,
+  ];
   const cases: Case[] = [
     ['empty record, fresh complete', {}, complete, 'live', 'tab:live'],
-    ['empty record, applyStatus 1', {}, { companyId: null, applyStatus: 1 }, 'live', 'route:Unit {"pageType":"see"}'],
-    ['applyStatus 2', { companyId: null, gender: 1 }, { companyId: null, applyStatus: 2 }, 'dynamic', 'route:ReviewJoin'],
-    ['applyStatus 0', { companyId: null }, { companyId: null, applyStatus: 0 }, 'message', 'route:Createunit'],
-    ['applyStatus "1" is not 1', { companyId: null }, { applyStatus: '1' }, 'live', 'route:Createunit'],
-    ['unit but gender null', { companyId: 5, gender: null }, { companyId: 5, gender: null }, 'message', 'route:Gender'],
-    ['stored empty companyId counts as a unit', { companyId: '', gender: 1 }, 'refused', 'live', 'tab:live'],
+    [
+      'empty record, applyStatus 1',
+      {},
+      { companyId: null, applyStatus: 1 },
+      'live',
+      'route:Unit {"pageType":"see"}',
+    ],
+    [
+      'applyStatus 2',
+      { companyId: null, gender: 1 },
+      { companyId: null, applyStatus: 2 },
+      'dynamic',
+      'route:ReviewJoin',
+    ],
+    [
+      'applyStatus 0',
+      { companyId: null },
+      { companyId: null, applyStatus: 0 },
+      'message',
+      'route:Createunit',
+    ],
+    [
+      'applyStatus "1" is not 1',
+      { companyId: null },
+      { applyStatus: '1' },
+      'live',
+      'route:Createunit',
+    ],
+    [
+      'unit but gender null',
+      { companyId: 5, gender: null },
+      { companyId: 5, gender: null },
+      'message',
+      'route:Gender',
+    ],
+    [
+      'stored empty companyId counts as a unit',
+      { companyId: '', gender: 1 },
+      'refused',
+      'live',
+      'tab:live',
+    ],
     ['refused re-read changes nothing', { companyId: null }, 'refused', 'live', 'tab:home'],
     ['no reply changes nothing', { companyId: null }, 'no reply', 'dynamic', 'tab:home'],
-    ['my opens whatever the fresh record holds', { companyId: null }, { companyId: null, applyStatus: 1 }, 'my', 'tab:my'],
+    [
+      'my opens whatever the fresh record holds',
+      { companyId: null },
+      { companyId: null, applyStatus: 1 },
+      'my',
+      'tab:my',
+    ],
     ['my with a failed re-read stays', { companyId: null }, 'refused', 'my', 'tab:home'],
   ];
 
@@ -115,7 +169,9 @@ describe('premise gate in front of the guarded tabs', () => {
         expect(stores.UserStore.user).toEqual(stored);
       }
     } else {
-      expect(await screen.findByText(new RegExp(`^${expected.replace(/[{}()[\]]/g, '\\$&')}`))).toBeTruthy();
+      expect(
+        await screen.findByText(new RegExp(`^${expected.replace(/[{}()[\]]/g, '\\$&')}`)),
+      ).toBeTruthy();
       expect(events).toEqual([]);
       expect(fakeHost.callNames('NativeUtils')).not.toContain('showIm');
     }
@@ -125,7 +181,7 @@ describe('premise gate in front of the guarded tabs', () => {
   it('shows the floating button as soon as the stored record gains a unit', async () => {
     const { stores } = await openTabbar({ companyId: null, gender: 1 });
     expect(screen.queryByText('送盲盒')).toBeNull();
-    await act(async () => stores.UserStore.setUser(complete));
+    await act(async () => stores.UserStore.setUser(complete as StoredUser));
     expect(screen.getByText('送盲盒')).toBeTruthy();
   });
 });

@@ -103,8 +103,7 @@ function TabbarScreenBase({ route, UserStore }: Props) {
   );
 
   const user = UserStore.user;
-  const showMystery =
-    selectedTab === 'home' && user !== '' && !!user.companyId;
+  const showMystery = selectedTab === 'home' && user !== '' && !!user.companyId;
   const KXImView = hostModules.KXImView;
 
   return (
@@ -112,7 +111,9 @@ function TabbarScreenBase({ route, UserStore }: Props) {
       <View style={styles.content}>
         {TabKeys.filter((key) => mounted.has(key)).map((key) => {
           const spec = tabs[key];
-          const Screen = spec.route ? (routeTable[spec.route] as ComponentType | undefined) : undefined;
+          const Screen = spec.route
+            ? (routeTable[spec.route] as ComponentType | undefined)
+            : undefined;
           return (
             <View
               key={key}
@@ -169,7 +170,7 @@ export default TabbarScreen;
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fff' },
   content: { flex: 1 },
-  page: { ...StyleSheet.absoluteFillObject },
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   hidden: { display: 'none' },
   fill: { flex: 1 },
   bar: {

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { RouteName } from './routes';
 import TabbarScreen from './TabbarScreen';
+import { NoNetworkScreen } from '@/screens/signin/NoNetworkScreen';
 
 /**
  * The screens registered in the root stack. A route joins the table when its screen exists;
@@ -9,4 +10,5 @@ import TabbarScreen from './TabbarScreen';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const routeTable: Partial<Record<RouteName, ComponentType<any>>> = {
   Tabbar: TabbarScreen,
+  NoNetwork: NoNetworkScreen,
 };

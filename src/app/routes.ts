@@ -30,7 +30,7 @@ export type RootStackParamList = {
   EditNickName: ({ value?: string } & Refresh) | undefined;
   Edit: Refresh | undefined;
   Gender: undefined;
-  Nickname: undefined;
+  Nickname: { gender?: 0 | 1 } | undefined;
   Safe: undefined;
   Cancel: undefined;
   PrivacyAgreement: undefined;
@@ -46,7 +46,7 @@ export type RootStackParamList = {
     { companyId?: string | number; getAdminId?: (id: unknown, name: string) => void } | undefined;
   Home: undefined;
   Createunit: undefined;
-  Code: { mobile: string };
+  Code: { phone?: string } | undefined;
   CodeLogin: undefined;
   ApplyJoin: { companyId?: string | number; companyName?: string } | undefined;
   Unit: { pageType?: 'see' } | undefined;

@@ -1,4 +1,5 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { RootStackParamList } from './routes';
 import { profileApi } from '@/services/api/profile';
 import type { UserInfo } from '@/services/api/types';
 import type { StoredUser, UserStore } from '@/stores';
@@ -25,9 +26,7 @@ export async function reReadUser(userStore: UserStore): Promise<UserInfo | null>
   }
 }
 
-type Nav = Pick<NavigationProp<ParamListBase>, 'navigate'> & {
-  push?: (name: string, params?: object) => void;
-};
+type Nav = Pick<NativeStackNavigationProp<RootStackParamList>, 'navigate' | 'push'>;
 
 /**
  * Sends a member without a unit or gender to finish that first.
@@ -39,8 +38,7 @@ export async function userPremiseGate(userStore: UserStore, navigation: Nav): Pr
   if (!fresh) return false;
   if (fresh.companyId === null || fresh.companyId === undefined) {
     if (fresh.applyStatus === 1) {
-      if (navigation.push) navigation.push('Unit', { pageType: 'see' });
-      else navigation.navigate('Unit', { pageType: 'see' });
+      navigation.push('Unit', { pageType: 'see' });
     } else if (fresh.applyStatus === 2) {
       navigation.navigate('ReviewJoin');
     } else {
