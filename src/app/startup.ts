@@ -17,7 +17,6 @@ export interface StartDecision {
 }
 
 // The host passes 1, "1" or true; the comparison is deliberately loose.
-// eslint-disable-next-line eqeqeq
 const isOne = (value: unknown): boolean => value == 1;
 
 function parseParams(text: string | undefined): Record<string, unknown> {

@@ -44,7 +44,6 @@ export const HostSession = {
   haveNetwork: (): Promise<boolean> =>
     new Promise((resolve) => {
       try {
-        // eslint-disable-next-line eqeqeq
         hostModules.NativeUtils.haveNetwork((online) => resolve(online == true));
       } catch {
         resolve(false);

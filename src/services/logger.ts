@@ -1,4 +1,3 @@
-/* eslint-disable no-console */
 /** The one logger: console only. Never pass tokens, codes, passwords or request bodies. */
 export const logger = {
   info: (...args: unknown[]) => console.log(...args),
