@@ -52,6 +52,17 @@ export async function signedInHost(
   return { loginRecord, userInfo: await userInfoOf(request, loginRecord) };
 }
 
+/** Seeded stand-in members, one in each state the unit and profile gate tells apart. */
+export const MEMBERS = {
+  /** A unit and a gender: the gate lets every tab through. */
+  complete: '13800000001',
+  unitNoGender: '13800000002',
+  /** No unit; `applyStatus` 1, 2 and 0. */
+  creationPending: '13800000003',
+  joinPending: '13800000004',
+  creationRefused: '13800000005',
+} as const;
+
 /** A phone that passes the sign-in rule and that no seeded member uses: a new member. */
 export const newMemberPhone = (): string =>
   `199${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
