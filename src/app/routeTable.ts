@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { RouteName } from './routes';
 import TabbarScreen from './TabbarScreen';
 import { NoNetworkScreen } from '@/screens/signin/NoNetworkScreen';
+import { WebViewScreen } from '@/screens/signin/WebViewScreen';
 
 /**
  * The screens registered in the root stack. A route joins the table when its screen exists;
@@ -11,4 +12,5 @@ import { NoNetworkScreen } from '@/screens/signin/NoNetworkScreen';
 export const routeTable: Partial<Record<RouteName, ComponentType<any>>> = {
   Tabbar: TabbarScreen,
   NoNetwork: NoNetworkScreen,
+  WebView: WebViewScreen,
 };
