@@ -1,7 +1,8 @@
-/** A node of the area tree as stored in UserStore (province → city → district). */
+/** A node of the area tree (province → city → district), kept in UserStore as the server sends it. */
 export interface AreaNode {
-  id?: string | number;
-  name?: string;
-  children?: AreaNode[];
+  areaId?: string | number;
+  areaName?: string;
+  /** The next level down; null or missing counts as empty. A district's is not read. */
+  child?: AreaNode[] | null;
   [field: string]: unknown;
 }

@@ -1,0 +1,36 @@
+import { HttpClient } from '@/services/http/client';
+import { refreshLoginRequest } from './refreshLogin';
+import type {
+  AlbumMedia,
+  AuthToken,
+  Base64Upload,
+  Id,
+  PageQuery,
+  PageResult,
+  UserCard,
+  UserInfo,
+} from './types';
+
+/** Members, follows, roses, the album entry, token renewal, feedback and the invitation link. */
+export const userApi = {
+  /** Another member's record with `userId`; the member's own without it. */
+  getUserInfo: (params?: { userId?: Id }) =>
+    HttpClient<UserInfo>({ url: '/app.api/user/info', method: 'get', params }),
+  getUserList: (params: PageQuery) =>
+    HttpClient<PageResult<UserCard>>({ url: '/app.api/home/list', method: 'get', params }),
+  /** `type` 0 follows, 1 shows one's face to a member who sent roses; `isFollow` is the state wanted. */
+  setUserFollow: (data: { userId: Id; type: 0 | 1; isFollow: boolean }) =>
+    HttpClient({ url: '/app.api/user/follow', method: 'post', data }),
+  /** `data` is 501 when the sender has too few roses. */
+  giveRole: (data: { targetUserId: Id; roseCount: number; sceneType: number | string }) =>
+    HttpClient<unknown>({ url: '/app.api/rose/give', method: 'post', data }),
+  getUserInfoAlbum: (params: { userId: Id }) =>
+    HttpClient<AlbumMedia[]>({ url: '/app.api/album/user.center', method: 'get', params }),
+  getUserNewCompany: () => HttpClient({ url: '/app.api/user/info', method: 'put' }),
+  setRefreshToken: (data: { refreshToken: string; userId: Id }) =>
+    HttpClient<AuthToken>(refreshLoginRequest(data)),
+  setUserFeedBack: (data: { content: string; imgList: Base64Upload[] }) =>
+    HttpClient({ url: '/app.api/user/feedback', method: 'post', data }),
+  getInviteLink: () =>
+    HttpClient<string>({ url: '/app.api/company/member/invite.link', method: 'get' }),
+};
