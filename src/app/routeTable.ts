@@ -3,6 +3,10 @@ import type { RouteName } from './routes';
 import TabbarScreen from './TabbarScreen';
 import { NoNetworkScreen } from '@/screens/signin/NoNetworkScreen';
 import { WebViewScreen } from '@/screens/signin/WebViewScreen';
+import { CodeLoginScreen } from '@/screens/signin/CodeLoginScreen';
+import { CodeScreen } from '@/screens/signin/CodeScreen';
+import { GenderScreen } from '@/screens/signin/GenderScreen';
+import { NicknameScreen } from '@/screens/signin/NicknameScreen';
 
 /**
  * The screens registered in the root stack. A route joins the table when its screen exists;
@@ -13,4 +17,8 @@ export const routeTable: Partial<Record<RouteName, ComponentType<any>>> = {
   Tabbar: TabbarScreen,
   NoNetwork: NoNetworkScreen,
   WebView: WebViewScreen,
+  CodeLogin: CodeLoginScreen,
+  Code: CodeScreen,
+  Gender: GenderScreen,
+  Nickname: NicknameScreen,
 };

@@ -1,0 +1,195 @@
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AppToast } from '@/components/AppToast';
+import { Loading } from '@/components/Loading';
+import { pxToDp } from '@/components/pxToDp';
+import { config, imageUrl } from '@/services/config';
+import { signInApi } from '@/services/api/signIn';
+import type { ScreenProps } from '@/app/routes';
+import { SignInBackdrop } from './SignInBackdrop';
+import { CODE_BUTTON_LABEL } from './useCountdown';
+import { OFFLINE_TEXT, hostReportsOffline } from './hostNetwork';
+import { validatePhone } from './validatePhone';
+
+export const AGREEMENT_TOAST = '请先阅读并同意《Velmora用户协议》和《Velmora隐私政策》';
+export const CODE_SENT_TOAST = '验证码已发送';
+export const EMPTY_PHONE_TOAST = '请输入手机号';
+export const BAD_PHONE_TOAST = '手机号格式不正确';
+
+const AGREEMENTS = {
+  user: { path: '/userAgreement.html', title: '用户协议' },
+  privacy: { path: '/privacyAgreement.html', title: '隐私政策' },
+} as const;
+
+/**
+ * Sends the first SMS code. The phone's checks run after the network and the agreement, so a
+ * member who has not agreed hears about the agreement first whatever they typed.
+ */
+export function CodeLoginScreen({ navigation }: ScreenProps<'CodeLogin'>) {
+  const [phone, setPhone] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [enabled, setEnabled] = useState(true);
+
+  const toggleAgreed = () => setAgreed((v) => !v);
+
+  const openAgreement = async (which: keyof typeof AGREEMENTS) => {
+    if (await hostReportsOffline()) {
+      AppToast.showText(OFFLINE_TEXT);
+      return;
+    }
+    const { path, title } = AGREEMENTS[which];
+    navigation.navigate('WebView', { url: config.agreementHost + path, title });
+  };
+
+  const sendCode = async () => {
+    if (await hostReportsOffline()) return AppToast.showText(OFFLINE_TEXT);
+    if (!agreed) return AppToast.showText(AGREEMENT_TOAST);
+    if (phone === '') return AppToast.showText(EMPTY_PHONE_TOAST);
+    if (!validatePhone(phone)) return AppToast.showText(BAD_PHONE_TOAST);
+
+    Loading.show();
+    setEnabled(false);
+    try {
+      const res = await signInApi.getCode({ phone });
+      Loading.hidden();
+      if (res?.success === true) {
+        AppToast.showText(CODE_SENT_TOAST);
+        navigation.navigate('Code', { phone });
+      }
+    } catch {
+      Loading.hidden();
+    } finally {
+      setEnabled(true);
+    }
+  };
+
+  return (
+    <SignInBackdrop>
+      <View style={styles.phoneRow}>
+        <Image source={{ uri: imageUrl('images/public/phone.png') }} style={styles.phoneIcon} />
+        <TextInput
+          testID="phone-input"
+          style={styles.phoneInput}
+          value={phone}
+          onChangeText={setPhone}
+          placeholder="请输入手机号码"
+          placeholderTextColor="#BBBBBB"
+          keyboardType="number-pad"
+          maxLength={11}
+        />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        disabled={!enabled}
+        onPress={sendCode}
+        style={[styles.button, !enabled && styles.buttonDisabled]}
+      >
+        <Text style={styles.buttonText}>{CODE_BUTTON_LABEL}</Text>
+      </Pressable>
+
+      <View style={styles.agreement}>
+        <View style={styles.agreementLine}>
+          <Pressable
+            testID="agree-mark"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: agreed }}
+            onPress={toggleAgreed}
+            hitSlop={8}
+            style={[styles.mark, agreed && styles.markTicked]}
+          >
+            {agreed ? <Text style={styles.markTick}>✓</Text> : null}
+          </Pressable>
+          <Text style={styles.agreementText}>
+            <Text onPress={toggleAgreed}>我已经阅读</Text>
+            并同意
+            <Text style={styles.link} onPress={() => openAgreement('user')}>
+              《Velmora用户协议》
+            </Text>
+          </Text>
+        </View>
+        <Text style={[styles.agreementText, styles.secondLine]}>
+          和
+          <Text style={styles.link} onPress={() => openAgreement('privacy')}>
+            《Velmora隐私政策》
+          </Text>
+        </Text>
+      </View>
+    </SignInBackdrop>
+  );
+}
+
+export default CodeLoginScreen;
+
+const styles = StyleSheet.create({
+  phoneRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: pxToDp(50),
+    borderBottomWidth: 1,
+    borderBottomColor: '#EEEEEE',
+  },
+  phoneIcon: {
+    width: pxToDp(16),
+    height: pxToDp(20),
+    marginRight: pxToDp(12),
+  },
+  phoneInput: {
+    flex: 1,
+    fontSize: pxToDp(16),
+    color: '#1A1A1A',
+    padding: 0,
+  },
+  button: {
+    marginTop: pxToDp(40),
+    height: pxToDp(44),
+    borderRadius: pxToDp(22),
+    backgroundColor: '#DE0B32',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonDisabled: {
+    opacity: 0.6,
+  },
+  buttonText: {
+    fontSize: pxToDp(16),
+    fontWeight: '600',
+    color: '#FFFFFF',
+  },
+  agreement: {
+    marginTop: 'auto',
+    paddingTop: pxToDp(60),
+    alignItems: 'center',
+  },
+  agreementLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  mark: {
+    width: pxToDp(14),
+    height: pxToDp(14),
+    borderRadius: pxToDp(7),
+    borderWidth: 1,
+    borderColor: '#BBBBBB',
+    marginRight: pxToDp(6),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markTicked: {
+    backgroundColor: '#DE0B32',
+    borderColor: '#DE0B32',
+  },
+  markTick: {
+    fontSize: pxToDp(9),
+    color: '#FFFFFF',
+  },
+  agreementText: {
+    fontSize: pxToDp(12),
+    color: '#999999',
+  },
+  secondLine: {
+    marginTop: pxToDp(6),
+  },
+  link: {
+    color: '#DE0B32',
+  },
+});

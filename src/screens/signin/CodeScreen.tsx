@@ -1,0 +1,149 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { inject, observer } from 'mobx-react';
+import { AppToast } from '@/components/AppToast';
+import { Loading } from '@/components/Loading';
+import { pxToDp } from '@/components/pxToDp';
+import { signInApi } from '@/services/api/signIn';
+import { userApi } from '@/services/api/user';
+import { profileApi } from '@/services/api/profile';
+import type { AuthToken, UserInfo } from '@/services/api/types';
+import { HostSession } from '@/services/hostSession';
+import { hostModules } from '@/services/host/modules';
+import type { ScreenProps } from '@/app/routes';
+import type { RootStore, UserStore } from '@/stores';
+import { CodeField, CODE_LENGTH } from './CodeField';
+import { SignInBackdrop } from './SignInBackdrop';
+import { useCountdown } from './useCountdown';
+import { OFFLINE_TEXT, hostReportsOffline } from './hostNetwork';
+import { validatePhone } from './validatePhone';
+import { BAD_PHONE_TOAST, CODE_SENT_TOAST, EMPTY_PHONE_TOAST } from './CodeLoginScreen';
+
+export const BAD_CODE_TOAST = '验证码格式不正确';
+
+type Props = ScreenProps<'Code'> & { UserStore: UserStore; RootStore: RootStore };
+
+/** The host keeps the record as JSON text and expects the two error fields as the text "null". */
+const withNullTexts = (record: AuthToken): AuthToken => ({
+  ...record,
+  error: record.error ?? 'null',
+  error_description: record.error_description ?? 'null',
+});
+
+function CodeScreenBase({ route, navigation, UserStore, RootStore }: Props) {
+  const phone = route.params?.phone ?? '';
+  const [code, setCode] = useState('');
+  // The host answers the network question later; the sequence re-reads the code after it.
+  const codeRef = useRef('');
+  const signingIn = useRef(false);
+  // The sign-in screen has just sent a code.
+  const countdown = useCountdown({ runningAtMount: true });
+
+  const resend = async () => {
+    if (await hostReportsOffline()) return AppToast.showText(OFFLINE_TEXT);
+    if (phone === '') return AppToast.showText(EMPTY_PHONE_TOAST);
+    if (!validatePhone(phone)) return AppToast.showText(BAD_PHONE_TOAST);
+
+    Loading.show();
+    countdown.setEnabled(false);
+    try {
+      const res = await signInApi.getCode({ phone });
+      Loading.hidden();
+      if (res?.success === true) {
+        AppToast.showText(CODE_SENT_TOAST);
+        countdown.start();
+      } else {
+        countdown.setEnabled(true);
+      }
+    } catch {
+      Loading.hidden();
+      countdown.setEnabled(true);
+    }
+  };
+
+  const getCodeLogin = async () => {
+    if (await hostReportsOffline()) return AppToast.showText(OFFLINE_TEXT);
+    const typed = codeRef.current;
+    if (typed.length !== CODE_LENGTH) return AppToast.showText(BAD_CODE_TOAST);
+
+    Loading.show();
+    try {
+      const login = await signInApi.login({ phone, code: typed });
+      if (login?.success !== true) return;
+
+      const record = withNullTexts((login.data ?? {}) as AuthToken);
+      HostSession.putUser(record);
+      hostModules.NativeUtils.loginYx();
+      RootStore.setToken(record.access_token ?? '');
+
+      const update = await userApi.getUserNewCompany();
+      if (update?.success !== true) return;
+
+      const info = await profileApi.getUserInfo();
+      if (info?.success !== true) return;
+      codeRef.current = '';
+      setCode('');
+      UserStore.setUser((info.data ?? {}) as UserInfo);
+      navigation.reset({ index: 0, routes: [{ name: 'Tabbar' }] });
+    } catch {
+      // A request without reply ends the sequence where it stands.
+    } finally {
+      Loading.hidden();
+    }
+  };
+
+  const onChangeCode = (text: string) => {
+    codeRef.current = text;
+    setCode(text);
+    // One sequence at a time: the field stays editable under the overlay.
+    if (text.length === CODE_LENGTH && !signingIn.current) {
+      signingIn.current = true;
+      void getCodeLogin().finally(() => {
+        signingIn.current = false;
+      });
+    }
+  };
+
+  return (
+    <SignInBackdrop>
+      <Text style={styles.prompt}>请输入验证码</Text>
+      <CodeField value={code} onChangeText={onChangeCode} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !countdown.enabled }}
+        disabled={!countdown.enabled}
+        onPress={resend}
+        style={[styles.button, !countdown.enabled && styles.buttonDisabled]}
+      >
+        <Text style={styles.buttonText}>{countdown.label}</Text>
+      </Pressable>
+    </SignInBackdrop>
+  );
+}
+
+export const CodeScreen = inject('UserStore', 'RootStore')(observer(CodeScreenBase));
+export default CodeScreen;
+
+const styles = StyleSheet.create({
+  prompt: {
+    marginBottom: pxToDp(20),
+    fontSize: pxToDp(15),
+    color: '#666666',
+  },
+  button: {
+    marginTop: pxToDp(40),
+    height: pxToDp(44),
+    borderRadius: pxToDp(22),
+    backgroundColor: '#DE0B32',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonDisabled: {
+    opacity: 0.6,
+  },
+  buttonText: {
+    fontSize: pxToDp(16),
+    fontWeight: '600',
+    color: '#FFFFFF',
+  },
+});

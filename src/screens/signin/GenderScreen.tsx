@@ -1,0 +1,363 @@
+import React, { useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { inject, observer } from 'mobx-react';
+import { AppToast } from '@/components/AppToast';
+import { PageHeader } from '@/components/PageHeader';
+import { NoNetworkView } from '@/components/NoNetworkView';
+import { useNetworkGate } from '@/components/NetworkGate';
+import { BottomBar } from '@/components/BottomBar';
+import { PickerModal } from '@/components/PickerModal';
+import { DatePickerModal } from '@/components/DatePickerModal';
+import { MediaPickerButton, type PickedMedia } from '@/components/mediaPicker/MediaPickerButton';
+import { ProfileOptionLists } from '@/components/profileOptionLists';
+import { pxToDp } from '@/components/pxToDp';
+import { commonApi } from '@/services/api/common';
+import { signInApi } from '@/services/api/signIn';
+import { imageUrl } from '@/services/config';
+import type { ScreenProps } from '@/app/routes';
+import type { UserStore } from '@/stores';
+import { finishFirstProfile } from './finishFirstProfile';
+import { SubmitButton } from './SubmitButton';
+
+type Props = ScreenProps<'Gender'> & { UserStore: UserStore };
+
+interface PickerHandle {
+  _showPicker(): void;
+  _hidePicker(): void;
+}
+interface DatePickerHandle {
+  _showDatePicker(): void;
+  _hidePicker(): void;
+}
+
+/** What the first-time profile sends; height and weight stay digit texts, the lists indices. */
+export interface InitProfileBody {
+  avatarUrl: string;
+  gender: 0 | 1;
+  nickName: string;
+  birthday: string;
+  height: string;
+  weight: string;
+  education: number;
+  salary: number;
+}
+
+const GENDERS = [
+  { value: 0, label: '男生' },
+  { value: 1, label: '女生' },
+] as const;
+
+const heights = ProfileOptionLists.getUserHeiht();
+const weights = ProfileOptionLists.getUserWeight();
+const educations = ProfileOptionLists.getUserEducation();
+const salaries = ProfileOptionLists.getUserSalary();
+
+const stripUnit = (entry: string, unit: string) =>
+  entry.endsWith(unit) ? entry.slice(0, -unit.length) : entry;
+
+function GenderScreenBase({ navigation, UserStore }: Props) {
+  const network = useNetworkGate(undefined, { overlay: 'none' });
+  const [avatarUrl, setAvatarUrl] = useState('');
+  const [gender, setGender] = useState<0 | 1>(0);
+  const [nickName, setNickName] = useState('');
+  const [birthday, setBirthday] = useState('');
+  const [height, setHeight] = useState('');
+  const [weight, setWeight] = useState('');
+  const [education, setEducation] = useState<number | null>(null);
+  const [salary, setSalary] = useState<number | null>(null);
+  const [enabled, setEnabled] = useState(true);
+
+  const birthdayPicker = useRef<DatePickerHandle | null>(null);
+  const heightPicker = useRef<PickerHandle | null>(null);
+  const weightPicker = useRef<PickerHandle | null>(null);
+  const educationPicker = useRef<PickerHandle | null>(null);
+  const salaryPicker = useRef<PickerHandle | null>(null);
+
+  const uploadAvatar = async (file: PickedMedia) => {
+    try {
+      const res = await commonApi.uploadImgData({ data: file.data ?? '', mediaType: file.extName });
+      // With two picks in a row, the reply that comes last wins.
+      if (res?.success === true) setAvatarUrl(String(res.data ?? ''));
+    } catch {
+      // The client has shown its own message; the avatar stays as it was.
+    }
+  };
+
+  const missing = (): string | null => {
+    if (!avatarUrl) return '请上传头像';
+    if (nickName === '') return '请输入昵称';
+    if (!birthday) return '请选择出生日期';
+    if (!height) return '请选择身高';
+    if (!weight) return '请选择体重';
+    if (education === null) return '请选择学历';
+    if (salary === null) return '请选择月收入';
+    return null;
+  };
+
+  const submit = async () => {
+    const problem = missing();
+    if (problem) return AppToast.showText(problem);
+
+    const body: InitProfileBody = {
+      avatarUrl,
+      gender,
+      nickName,
+      birthday,
+      height,
+      weight,
+      education: education as number,
+      salary: salary as number,
+    };
+    setEnabled(false);
+    try {
+      const res = await signInApi.saveUserInitInfo(body);
+      setEnabled(true);
+      if (res?.success === true) await finishFirstProfile(UserStore, navigation);
+      else if (res?.msg) AppToast.showText(res.msg);
+    } catch {
+      setEnabled(true);
+    }
+  };
+
+  // Offline, the placeholder takes the whole screen, header included.
+  if (network.offline) return <NoNetworkView refresh={network.retry} />;
+
+  return (
+    <View style={styles.page}>
+      <PageHeader title="填写资料" />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <View style={styles.avatarBox}>
+          <MediaPickerButton mediaType="photo" receiveImage={uploadAvatar}>
+            <Image
+              testID="avatar-image"
+              source={{ uri: avatarUrl || imageUrl('images/login/upload-avatar-icon.png') }}
+              style={styles.avatar}
+            />
+          </MediaPickerButton>
+        </View>
+
+        <View style={styles.genderRow}>
+          {GENDERS.map((option) => {
+            const checked = gender === option.value;
+            return (
+              <Pressable
+                key={option.value}
+                accessibilityRole="radio"
+                accessibilityState={{ checked }}
+                accessibilityLabel={option.label}
+                style={styles.genderOption}
+                onPress={() => setGender(option.value)}
+              >
+                <View style={[styles.mark, checked && styles.markChecked]}>
+                  {checked ? <View style={styles.markDot} /> : null}
+                </View>
+                <Text style={styles.genderText}>{option.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <Text style={styles.genderHint}>性别提交后不可更改</Text>
+
+        <TextInput
+          testID="nickname-input"
+          style={styles.nickname}
+          value={nickName}
+          onChangeText={setNickName}
+          placeholder="请输入昵称"
+          placeholderTextColor="#BBBBBB"
+          maxLength={12}
+        />
+
+        <FormRow
+          value={birthday}
+          prompt="选择出生日期"
+          onPress={() => birthdayPicker.current?._showDatePicker()}
+        />
+        <FormRow
+          value={height && `${height}cm`}
+          prompt="选择身高"
+          onPress={() => heightPicker.current?._showPicker()}
+        />
+        <FormRow
+          value={weight && `${weight}kg`}
+          prompt="选择体重"
+          onPress={() => weightPicker.current?._showPicker()}
+        />
+        <FormRow
+          value={education === null ? '' : educations[education]}
+          prompt="选择学历"
+          onPress={() => educationPicker.current?._showPicker()}
+        />
+        <FormRow
+          value={salary === null ? '' : salaries[salary]}
+          prompt="选择月收入"
+          onPress={() => salaryPicker.current?._showPicker()}
+        />
+      </ScrollView>
+
+      <BottomBar>
+        <SubmitButton text="完成" enabled={enabled} onPress={submit} />
+      </BottomBar>
+
+      <DatePickerModal
+        onRef={(ref: DatePickerHandle) => (birthdayPicker.current = ref)}
+        title="选择出生日期"
+        currentDate={birthday}
+        onPickerConfirm={(date: string) => {
+          setBirthday(date);
+          birthdayPicker.current?._hidePicker();
+        }}
+      />
+      <PickerModal
+        onRef={(ref: PickerHandle) => (heightPicker.current = ref)}
+        title="选择身高"
+        data={heights}
+        currentData={[height ? `${height}cm` : heights[0]]}
+        onPickerConfirm={(items: string[]) => {
+          setHeight(stripUnit(items[0], 'cm'));
+          heightPicker.current?._hidePicker();
+        }}
+      />
+      <PickerModal
+        onRef={(ref: PickerHandle) => (weightPicker.current = ref)}
+        title="选择体重"
+        data={weights}
+        currentData={[weight ? `${weight}kg` : weights[0]]}
+        onPickerConfirm={(items: string[]) => {
+          setWeight(stripUnit(items[0], 'kg'));
+          weightPicker.current?._hidePicker();
+        }}
+      />
+      <PickerModal
+        onRef={(ref: PickerHandle) => (educationPicker.current = ref)}
+        title="选择学历"
+        data={educations}
+        currentData={[educations[education ?? 0]]}
+        onPickerConfirm={(_items: string[], indexes: number[]) => {
+          setEducation(indexes[0]);
+          educationPicker.current?._hidePicker();
+        }}
+      />
+      <PickerModal
+        onRef={(ref: PickerHandle) => (salaryPicker.current = ref)}
+        title="选择月收入"
+        data={salaries}
+        currentData={[salaries[salary ?? 0]]}
+        onPickerConfirm={(_items: string[], indexes: number[]) => {
+          setSalary(indexes[0]);
+          salaryPicker.current?._hidePicker();
+        }}
+      />
+    </View>
+  );
+}
+
+/** A form row that shows the chosen value, or its prompt, and ends in an arrow. */
+function FormRow({
+  value,
+  prompt,
+  onPress,
+}: {
+  value: string;
+  prompt: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.row} onPress={onPress}>
+      <Text style={[styles.rowText, !value && styles.rowPrompt]} numberOfLines={1}>
+        {value || prompt}
+      </Text>
+      <Image source={{ uri: imageUrl('images/my/right.png') }} style={styles.arrow} />
+    </Pressable>
+  );
+}
+
+export const GenderScreen = inject('UserStore')(observer(GenderScreenBase));
+export default GenderScreen;
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+  },
+  form: {
+    paddingHorizontal: pxToDp(30),
+    paddingBottom: pxToDp(100),
+  },
+  avatarBox: {
+    alignItems: 'center',
+    marginTop: pxToDp(30),
+    marginBottom: pxToDp(24),
+  },
+  avatar: {
+    width: pxToDp(80),
+    height: pxToDp(80),
+    borderRadius: pxToDp(40),
+  },
+  genderRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  genderOption: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: pxToDp(24),
+  },
+  mark: {
+    width: pxToDp(16),
+    height: pxToDp(16),
+    borderRadius: pxToDp(8),
+    borderWidth: 1,
+    borderColor: '#BBBBBB',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: pxToDp(6),
+  },
+  markChecked: {
+    borderColor: '#DE0B32',
+  },
+  markDot: {
+    width: pxToDp(8),
+    height: pxToDp(8),
+    borderRadius: pxToDp(4),
+    backgroundColor: '#DE0B32',
+  },
+  genderText: {
+    fontSize: pxToDp(15),
+    color: '#333333',
+  },
+  genderHint: {
+    marginTop: pxToDp(10),
+    textAlign: 'center',
+    fontSize: pxToDp(12),
+    color: '#999999',
+  },
+  nickname: {
+    marginTop: pxToDp(24),
+    height: pxToDp(50),
+    borderBottomWidth: 1,
+    borderBottomColor: '#EEEEEE',
+    fontSize: pxToDp(15),
+    color: '#333333',
+    padding: 0,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: pxToDp(50),
+    borderBottomWidth: 1,
+    borderBottomColor: '#EEEEEE',
+  },
+  rowText: {
+    flex: 1,
+    fontSize: pxToDp(15),
+    color: '#333333',
+  },
+  rowPrompt: {
+    color: '#BBBBBB',
+  },
+  arrow: {
+    width: pxToDp(7),
+    height: pxToDp(12),
+  },
+});

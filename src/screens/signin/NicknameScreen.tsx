@@ -1,0 +1,88 @@
+import React, { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { inject, observer } from 'mobx-react';
+import { AppToast } from '@/components/AppToast';
+import { PageHeader } from '@/components/PageHeader';
+import { NoNetworkView } from '@/components/NoNetworkView';
+import { useNetworkGate } from '@/components/NetworkGate';
+import { BottomBar } from '@/components/BottomBar';
+import { pxToDp } from '@/components/pxToDp';
+import { signInApi } from '@/services/api/signIn';
+import type { ScreenProps } from '@/app/routes';
+import type { UserStore } from '@/stores';
+import { finishFirstProfile } from './finishFirstProfile';
+import { SubmitButton } from './SubmitButton';
+
+type Props = ScreenProps<'Nickname'> & { UserStore: UserStore };
+
+function NicknameScreenBase({ route, navigation, UserStore }: Props) {
+  // The host may start the layer here without parameters; the save then carries no gender.
+  const gender = route.params?.gender;
+  const network = useNetworkGate(undefined, { overlay: 'none' });
+  const [nickName, setNickName] = useState('');
+  const [enabled, setEnabled] = useState(true);
+
+  const submit = async () => {
+    if (nickName === '') return AppToast.showText('请输入昵称');
+    setEnabled(false);
+    try {
+      const res = await signInApi.saveUserInfo(
+        gender === undefined ? { nickName } : { gender, nickName },
+      );
+      setEnabled(true);
+      if (res?.success === true) await finishFirstProfile(UserStore, navigation);
+      else if (res?.msg) AppToast.showText(res.msg);
+    } catch {
+      setEnabled(true);
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <PageHeader title="输入昵称" />
+      {!network.offline ? (
+        <>
+          <View style={styles.body}>
+            <TextInput
+              testID="nickname-input"
+              style={styles.input}
+              value={nickName}
+              onChangeText={setNickName}
+              placeholder="请输入您的昵称(限12个字符)"
+              placeholderTextColor="#BBBBBB"
+              maxLength={12}
+            />
+          </View>
+          <BottomBar>
+            <SubmitButton text="进入" enabled={enabled} onPress={submit} />
+          </BottomBar>
+        </>
+      ) : (
+        <NoNetworkView refresh={network.retry} />
+      )}
+    </View>
+  );
+}
+
+export const NicknameScreen = inject('UserStore')(observer(NicknameScreenBase));
+export default NicknameScreen;
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+  },
+  body: {
+    flex: 1,
+    paddingHorizontal: pxToDp(16),
+  },
+  input: {
+    marginTop: pxToDp(20),
+    height: pxToDp(50),
+    paddingHorizontal: pxToDp(12),
+    borderRadius: pxToDp(6),
+    backgroundColor: '#F7F7F7',
+    fontSize: pxToDp(15),
+    color: '#333333',
+  },
+});
