@@ -21,7 +21,8 @@ export const signInApi = {
     HttpClient<AuthToken>({ url: '/app.api/user/sms.login', method: 'post', data }),
   saveUserInitInfo: (data: InitialProfile) =>
     HttpClient({ url: '/app.api/user/init.info', method: 'post', data }),
-  saveUserInfo: (data: { gender: 0 | 1; nickName: string }) =>
+  // Started by the host without a gender, the nickname screen sends none.
+  saveUserInfo: (data: { gender?: 0 | 1; nickName: string }) =>
     HttpClient({ url: '/app.api/user/init.key.info', method: 'post', data }),
   // The id is also a path segment: encoded so it cannot reach another path.
   applyJoinCompany: (params: { companyId: Id; remark: string }) =>
