@@ -1,0 +1,18 @@
+import { StyleSheet } from 'react-native';
+import { pxToDp } from './pxToDp';
+
+const styles = StyleSheet.create({
+  tag: {
+    height: pxToDp(20),
+    paddingHorizontal: pxToDp(12),
+    marginTop: pxToDp(8),
+    marginRight: pxToDp(10),
+    backgroundColor: 'rgba(0, 0, 0, 0.05)',
+    borderRadius: pxToDp(10),
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+});
+
+/** The grey rounded tag around a short text, e.g. `<View style={Radius10}><Text>…</Text></View>`. */
+export const Radius10 = styles.tag;

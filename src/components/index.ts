@@ -1,0 +1,35 @@
+export { pxToDp } from './pxToDp';
+export { colors, brandGradient, fontWeights } from './theme';
+export { PageHeader, type PageHeaderProps } from './PageHeader';
+export { BottomPopup, type BottomPopupProps } from './BottomPopup';
+export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
+export {
+  BottomBar,
+  GradientButton,
+  type BottomBarProps,
+  type GradientButtonProps,
+} from './BottomBar';
+export { ShadowBox, type ShadowBoxProps } from './ShadowBox';
+export { Radius10 } from './Radius10';
+export {
+  LinearGradient,
+  type GradientPoint,
+  type LinearGradientProps,
+} from './gradient/LinearGradient';
+export { useBackKey } from './useBackKey';
+export { AppToast, type ToastOptions, type ToastPosition } from './AppToast';
+export { Loading } from './Loading';
+export { FeedbackHost } from './FeedbackHost';
+export { NoNetworkView, type NoNetworkViewProps } from './NoNetworkView';
+export {
+  NetworkGate,
+  useNetworkGate,
+  ensureNetwork,
+  NETWORK_RETRY_DELAY,
+  type NetworkGateOptions,
+  type NetworkGateProps,
+  type NetworkGateState,
+  type NetworkLoad,
+  type NetworkLoadCause,
+  type NetworkOverlay,
+} from './NetworkGate';
