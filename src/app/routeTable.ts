@@ -7,7 +7,6 @@ import { CodeLoginScreen } from '@/screens/signin/CodeLoginScreen';
 import { CodeScreen } from '@/screens/signin/CodeScreen';
 import { GenderScreen } from '@/screens/signin/GenderScreen';
 import { NicknameScreen } from '@/screens/signin/NicknameScreen';
-import { NoNetworkScreen } from '@/screens/signin/NoNetworkScreen';
 
 /**
  * The screens registered in the root stack. A route joins the table when its screen exists;
@@ -22,5 +21,4 @@ export const routeTable: Partial<Record<RouteName, ComponentType<any>>> = {
   Code: CodeScreen,
   Gender: GenderScreen,
   Nickname: NicknameScreen,
-  NoNetwork: NoNetworkScreen,
 };
