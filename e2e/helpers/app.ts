@@ -63,7 +63,9 @@ let seedCount = 0;
 
 /**
  * Opens the app with the given launch parameters after seeding the host's kept texts. The seed
- * is applied once per call, so a reload keeps what the app wrote meanwhile.
+ * is applied once per call, so a reload keeps what the app wrote meanwhile. It returns once the
+ * host is installed, before the first screen is drawn: wait for something visible before
+ * counting requests or host calls that must come after start-up.
  */
 export async function openApp(page: Page, options: OpenAppOptions = {}): Promise<void> {
   const seed = {
