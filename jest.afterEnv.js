@@ -1,4 +1,6 @@
 /* global beforeEach */
 beforeEach(() => {
   require('@/testing/fakeHost').fakeHost.reset();
+  // A toast or overlay held by one test must not leak into the next.
+  require('@/components/feedbackStore').feedbackStore.reset();
 });

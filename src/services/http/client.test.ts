@@ -9,7 +9,12 @@ import { HttpClient } from './client';
 import { SessionError } from './tokenRefreshQueue';
 
 jest.mock('@/components/AppToast', () => ({
-  AppToast: { showText: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() },
+  AppToast: {
+    showText: jest.fn(),
+    showLoading: jest.fn(),
+    hideLoading: jest.fn(),
+    durations: { LONG: 3500 },
+  },
 }));
 jest.mock('@/components/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 
@@ -220,6 +225,7 @@ describe('HttpClient reply', () => {
     expect(AppToast.showText).toHaveBeenCalledWith(text, {
       position: 'center',
       backgroundColor: '#000',
+      duration: 3500,
     });
     expect(result).toMatchObject({ status, data: { success: true, msg: 'hidden' } });
     expect(result.success).toBeUndefined();

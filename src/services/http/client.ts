@@ -92,7 +92,11 @@ async function send<T>(
       const sentAt = sentAtRenewal.get(failed.config) ?? queue.generation;
       return queue.onUnauthorized({ sentAt, kind }, () => send<T>(req, 'resent'));
     }
-    AppToast.showText(verdict.text, { position: 'center', backgroundColor: '#000' });
+    AppToast.showText(verdict.text, {
+      position: 'center',
+      backgroundColor: '#000',
+      duration: AppToast.durations.LONG,
+    });
     return bareReply(failed) as ApiResult<T>;
   }
 
