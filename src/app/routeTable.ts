@@ -7,6 +7,7 @@ import { CodeLoginScreen } from '@/screens/signin/CodeLoginScreen';
 import { CodeScreen } from '@/screens/signin/CodeScreen';
 import { GenderScreen } from '@/screens/signin/GenderScreen';
 import { NicknameScreen } from '@/screens/signin/NicknameScreen';
+import HomeScreen from '@/screens/discovery/HomeScreen';
 
 /**
  * The screens registered in the root stack. A route joins the table when its screen exists;
@@ -21,4 +22,5 @@ export const routeTable: Partial<Record<RouteName, ComponentType<any>>> = {
   Code: CodeScreen,
   Gender: GenderScreen,
   Nickname: NicknameScreen,
+  Home: HomeScreen,
 };

@@ -1,0 +1,79 @@
+import React, { useEffect, useState } from 'react';
+import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { pxToDp } from '@/components/pxToDp';
+import { useBackKey } from '@/components/useBackKey';
+
+export interface UserPopoverProps {
+  /** The view the menu points at; the menu opens under it, right-aligned. */
+  anchor: View | null;
+  visible: boolean;
+  onClose: () => void;
+  onReport: () => void;
+  onBlock: () => void;
+}
+
+interface Place {
+  top: number;
+  right: number;
+}
+
+const MENU_WIDTH = pxToDp(96);
+
+/** The "举报" / "拉黑" menu anchored at a card's more icon; a tap outside or back closes it. */
+export function UserPopover({ anchor, visible, onClose, onReport, onBlock }: UserPopoverProps) {
+  const [place, setPlace] = useState<Place | null>(null);
+  useBackKey(visible, onClose);
+
+  useEffect(() => {
+    setPlace(null);
+    if (!visible || !anchor) return;
+    let live = true;
+    anchor.measureInWindow((x, y, width, height) => {
+      if (!live) return;
+      setPlace({
+        top: y + height + pxToDp(4),
+        right: Math.max(0, Dimensions.get('window').width - (x + width)),
+      });
+    });
+    return () => {
+      live = false;
+    };
+  }, [anchor, visible]);
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="popover-backdrop" />
+      <View
+        style={[styles.menu, place ? { top: place.top, right: place.right } : styles.centred]}
+        accessibilityRole="menu"
+      >
+        <Pressable style={styles.item} onPress={onReport} accessibilityRole="menuitem">
+          <Text style={styles.text}>举报</Text>
+        </Pressable>
+        <View style={styles.divider} />
+        <Pressable style={styles.item} onPress={onBlock} accessibilityRole="menuitem">
+          <Text style={styles.text}>拉黑</Text>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    position: 'absolute',
+    width: MENU_WIDTH,
+    borderRadius: pxToDp(6),
+    backgroundColor: '#fff',
+    paddingVertical: pxToDp(4),
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  centred: { top: '40%', alignSelf: 'center' },
+  item: { height: pxToDp(40), alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: pxToDp(14), color: '#333' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEE' },
+});
