@@ -64,10 +64,14 @@ let seedCount = 0;
 /**
  * Opens the app with the given launch parameters after seeding the host's kept texts. The seed
  * is applied once per call, so a reload keeps what the app wrote meanwhile. It returns once the
- * host is installed, before the first screen is drawn: wait for something visible before
- * counting requests or host calls that must come after start-up.
+ * first screen shows some text, that is after the start-up decision and its requests, unless
+ * `waitForScreen` is false (then as soon as the host is installed).
  */
-export async function openApp(page: Page, options: OpenAppOptions = {}): Promise<void> {
+export async function openApp(
+  page: Page,
+  options: OpenAppOptions = {},
+  { waitForScreen = true }: { waitForScreen?: boolean } = {},
+): Promise<void> {
   const seed = {
     // Increasing, so that only the latest openApp's seed applies on later loads.
     id: Date.now() * 1000 + (seedCount++ % 1000),
@@ -91,6 +95,14 @@ export async function openApp(page: Page, options: OpenAppOptions = {}): Promise
   }, seed);
   await page.goto(appUrl(options));
   await page.waitForFunction(() => window.velmoraHost !== undefined);
+  if (waitForScreen) {
+    // The navigator draws nothing until it has chosen the first route.
+    await page.waitForFunction(
+      () => (document.getElementById('root')?.innerText ?? '').trim() !== '',
+      null,
+      { timeout: 15_000 },
+    );
+  }
 }
 
 /** Every host call the app has made so far, in order (callbacks left out). */
