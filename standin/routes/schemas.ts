@@ -1,0 +1,47 @@
+import { PHONE_PATTERN } from '../sms';
+
+/** Pieces of JSON schema the routes share. */
+export const id = {
+  anyOf: [
+    { type: 'integer', minimum: 1 },
+    { type: 'string', pattern: '^[0-9]+$' },
+  ],
+};
+export const phone = { type: 'string', pattern: PHONE_PATTERN };
+export const paging = {
+  PageIndex: { type: 'integer', minimum: 1, default: 1 },
+  PageSize: { type: 'integer', minimum: 1, maximum: 100, default: 15 },
+};
+export const index = (max: number) => ({ type: 'integer', minimum: 0, maximum: max });
+/** A number, or the text of one, as the first-time profile sends height and weight. */
+export const measure = (min: number, max: number) => ({
+  anyOf: [
+    { type: 'integer', minimum: min, maximum: max },
+    { type: 'string', pattern: '^[0-9]{2,3}$' },
+  ],
+});
+export const date = { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' };
+export const text = (maxLength: number, minLength = 0) => ({
+  type: 'string',
+  minLength,
+  maxLength,
+});
+export const nullable = (schema: object) => ({ anyOf: [schema, { type: 'null' }] });
+
+export const body = (properties: Record<string, object>, required: string[] = []) => ({
+  type: 'object',
+  properties,
+  required,
+  additionalProperties: false,
+});
+
+export const query = (properties: Record<string, object>, required: string[] = []) => ({
+  type: 'object',
+  properties,
+  required,
+});
+
+export interface PageQuery {
+  PageIndex: number;
+  PageSize: number;
+}

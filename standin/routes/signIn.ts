@@ -1,0 +1,42 @@
+import type { FastifyInstance } from 'fastify';
+import { ok, refuse } from '../envelope';
+import type { Context } from '../server';
+import { body, id, phone, query, text } from './schemas';
+
+/** SMS sign-in and token renewal: the calls that come without a valid access token. */
+export function signInRoutes(app: FastifyInstance, { db, tokens, sms }: Context): void {
+  app.get<{ Querystring: { phone: string } }>(
+    '/app.api/sms/login.captcha',
+    { schema: { querystring: query({ phone }, ['phone']) } },
+    async (request) => {
+      sms.send(request.query.phone);
+      return ok(null, '验证码已发送');
+    },
+  );
+
+  app.post<{ Body: { phone: string; code: string } }>(
+    '/app.api/user/sms.login',
+    { schema: { body: body({ phone, code: text(12, 1) }, ['phone', 'code']) } },
+    async (request) => {
+      const { phone: number, code } = request.body;
+      const result = sms.check(number, code);
+      if (result === 'expired') return refuse('验证码已失效，请重新获取');
+      if (result === 'wrong') return refuse('验证码错误');
+      return ok(tokens.issue(db.memberByPhone(number).userId), '登录成功');
+    },
+  );
+
+  app.post<{ Body: { refreshToken: string; userId: string | number } }>(
+    '/app.api/user/refresh.login',
+    {
+      schema: {
+        body: body({ refreshToken: text(200, 1), userId: id }, ['refreshToken', 'userId']),
+      },
+    },
+    async (request, reply) => {
+      const renewed = tokens.rotate(request.body.refreshToken, request.body.userId);
+      if (!renewed) return reply.code(401).send(refuse('登录已失效，请重新登录'));
+      return ok(renewed);
+    },
+  );
+}

@@ -1,0 +1,196 @@
+import path from 'node:path';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import { badRequest, refuse } from './envelope';
+import { pictureRoutes } from './pictures/routes';
+import { blackRoutes } from './routes/black';
+import { commonRoutes } from './routes/common';
+import { companyRoutes } from './routes/company';
+import { homeRoutes } from './routes/home';
+import { signInRoutes } from './routes/signIn';
+import { userRoutes } from './routes/user';
+import { seed } from './seed';
+import { SmsCodes } from './sms';
+import { TokenStore } from './tokens';
+import type { Db, Member } from './db';
+import { absoluteFor, type Absolute } from './views';
+import { webRoutes } from './webPages';
+
+export interface StandinOptions {
+  /** Fixes the sign-in code; otherwise each request draws a random one. Six digits. */
+  smsCode?: string;
+  /** Lifetime of an access token, in seconds. */
+  tokenTtlSeconds?: number;
+  /** Lifetime of a refresh token, in seconds. */
+  refreshTtlSeconds?: number;
+  /** Number of demo members besides the gate-state accounts. */
+  memberCount?: number;
+  /** Seed of the demo data. */
+  seed?: number;
+  /** Folder of the built browser app served at "/" (the project's dist/web by default); null serves none. */
+  webRoot?: string | null;
+  /** Origin written into picture addresses; by default the origin the request came to. */
+  publicUrl?: string;
+  /** Where sign-in codes go; the console by default. */
+  smsOutbox?: (phone: string, code: string) => void;
+  /** The clock, in milliseconds. */
+  now?: () => number;
+  /** Fastify's request log. */
+  logger?: boolean;
+}
+
+/** What every route module works with. */
+export interface Context {
+  db: Db;
+  tokens: TokenStore;
+  sms: SmsCodes;
+  now: () => number;
+  /** The signed-in member of a request that passed the token check. */
+  me: (request: FastifyRequest) => Member;
+  /** Makes this server's picture paths absolute for the request's origin. */
+  abs: (request: FastifyRequest) => Absolute;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    memberId: number;
+  }
+}
+
+export const DEFAULT_SEED = 20240601;
+const UPLOAD_LIMIT = 30 * 1024 * 1024;
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
+const DEFAULT_WEB_ROOT = path.join(__dirname, '..', 'dist', 'web');
+
+/** Turns schema errors into one readable line, such as "body.phone 格式不正确". */
+function describeValidation(
+  errors: {
+    instancePath: string;
+    keyword: string;
+    params: Record<string, unknown>;
+    message?: string;
+  }[],
+  part: string,
+): Error {
+  const [first] = errors;
+  const where = `${part}${first.instancePath.replace(/\//g, '.')}`;
+  const detail =
+    first.keyword === 'required'
+      ? `缺少 ${String(first.params.missingProperty)}`
+      : first.keyword === 'pattern' || first.keyword === 'format'
+        ? '格式不正确'
+        : first.keyword === 'type'
+          ? `应为 ${String(first.params.type)}`
+          : first.keyword === 'additionalProperties'
+            ? `不认识字段 ${String(first.params.additionalProperty)}`
+            : (first.message ?? '不合法');
+  return badRequest(`请求参数错误：${where} ${detail}`);
+}
+
+export function buildServer(options: StandinOptions = {}): FastifyInstance {
+  if (options.smsCode !== undefined && !/^\d{6}$/.test(options.smsCode)) {
+    throw new Error('The fixed SMS code must be six digits');
+  }
+  const now = options.now ?? Date.now;
+  const db = seed({
+    seed: options.seed ?? DEFAULT_SEED,
+    memberCount: options.memberCount ?? 60,
+    now: now(),
+  });
+  const tokens = new TokenStore(
+    (options.tokenTtlSeconds ?? 3600) * 1000,
+    (options.refreshTtlSeconds ?? 30 * 24 * 3600) * 1000,
+    now,
+  );
+  const outbox =
+    options.smsOutbox ??
+    ((phone: string, code: string) => console.log(`[短信发件箱] ${phone} 的登录验证码：${code}`));
+  const sms = new SmsCodes(outbox, now, options.smsCode);
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    schemaErrorFormatter: (errors, part) => describeValidation(errors, part),
+    ajv: { customOptions: { coerceTypes: 'array', removeAdditional: true, allErrors: false } },
+  });
+
+  const ctx: Context = {
+    db,
+    tokens,
+    sms,
+    now,
+    me: (request) => db.members.get(request.memberId)!,
+    abs: (request) =>
+      absoluteFor(options.publicUrl?.replace(/\/$/, '') ?? `${request.protocol}://${request.host}`),
+  };
+
+  // An empty JSON body counts as none: several calls send the JSON header without a body.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (typeof body !== 'string' || body.trim() === '') return done(null, undefined);
+    parseJson(request, body, (error, value) =>
+      error ? done(badRequest('请求体不是合法的 JSON'), undefined) : done(null, value),
+    );
+  });
+
+  app.decorateRequest('memberId', 0);
+
+  // The browser host may point the app at a stand-in on another loopback port; allow exactly those
+  // origins, so that no other site can script this server with a member's token.
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (!origin || !LOOPBACK_ORIGIN.test(origin)) return;
+    reply
+      .header('access-control-allow-origin', origin)
+      .header('vary', 'Origin')
+      .header('access-control-allow-headers', 'authorization, content-type')
+      .header('access-control-allow-methods', 'GET, POST, PUT, DELETE')
+      .header('access-control-max-age', '600');
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) console.error(error);
+    const msg =
+      status === 413 ? '请求体过大' : status >= 500 ? '服务器错误' : error.message || '错误请求';
+    return reply.code(status).send(refuse(msg));
+  });
+
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send(refuse(`未找到：${request.method} ${request.url.split('?')[0]}`)),
+  );
+
+  pictureRoutes(app, db);
+  webRoutes(app, options.webRoot === undefined ? DEFAULT_WEB_ROOT : options.webRoot);
+
+  // Calls made before a member holds a token.
+  app.register(async (open) => signInRoutes(open, ctx));
+
+  // Every other call needs an unexpired bearer token.
+  app.register(async (guarded) => {
+    guarded.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+      const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
+      const memberId = match ? tokens.verify(match[1]) : null;
+      if (memberId === null || !db.members.has(memberId)) {
+        return reply
+          .code(401)
+          .header('www-authenticate', 'Bearer')
+          .send(refuse('登录已失效，请重新登录'));
+      }
+      request.memberId = memberId;
+    });
+    userRoutes(guarded, ctx);
+    homeRoutes(guarded, ctx);
+    commonRoutes(guarded, ctx, UPLOAD_LIMIT);
+    blackRoutes(guarded, ctx);
+    companyRoutes(guarded, ctx);
+  });
+
+  return app;
+}

@@ -1,0 +1,61 @@
+import type { InjectOptions } from 'fastify';
+import { buildServer, type StandinOptions } from './server';
+import type { AuthToken } from './tokens';
+
+// light-my-request needs the ESM-only `cookie` package, which Jest's module runtime cannot load
+// untransformed; Node's own loader can, so the test harness hands it over from there.
+jest.mock('cookie', () =>
+  (process as unknown as { getBuiltinModule: (name: 'module') => typeof import('node:module') })
+    .getBuiltinModule('module')
+    .createRequire(__filename)('cookie'),
+);
+
+export interface Reply<T = unknown> {
+  status: number;
+  body: { success: boolean; data: T; msg: string };
+}
+
+/** A stand-in with a hand-driven clock and a captured SMS outbox. */
+export function harness(options: StandinOptions = {}) {
+  const clock = { now: Date.UTC(2025, 5, 1, 8) };
+  const outbox: { phone: string; code: string }[] = [];
+  const app = buildServer({
+    webRoot: null,
+    smsOutbox: (phone, code) => outbox.push({ phone, code }),
+    now: () => clock.now,
+    ...options,
+  });
+
+  async function call<T = unknown>(
+    method: InjectOptions['method'],
+    url: string,
+    {
+      token,
+      body,
+      headers,
+    }: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
+  ): Promise<Reply<T>> {
+    // A text body goes out as it stands, so tests can send broken JSON.
+    const raw = typeof body === 'string' ? { 'content-type': 'application/json' } : {};
+    const response = await app.inject({
+      method,
+      url,
+      headers: { ...(token ? { authorization: `Bearer ${token}` } : {}), ...raw, ...headers },
+      ...(body === undefined ? {} : { payload: body as string | object }),
+    });
+    return { status: response.statusCode, body: response.json() };
+  }
+
+  /** Signs a phone in the way the sign-in screens do: ask for a code, read it, log in. */
+  async function signIn(phone: string): Promise<AuthToken> {
+    await call('GET', `/app.api/sms/login.captcha?phone=${phone}`);
+    const code = options.smsCode ?? outbox[outbox.length - 1].code;
+    const reply = await call<AuthToken>('POST', '/app.api/user/sms.login', {
+      body: { phone, code },
+    });
+    if (!reply.body.success) throw new Error(`sign-in refused: ${reply.body.msg}`);
+    return reply.body.data;
+  }
+
+  return { app, clock, outbox, call, signIn };
+}
