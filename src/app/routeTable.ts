@@ -8,6 +8,11 @@ import { CodeScreen } from '@/screens/signin/CodeScreen';
 import { GenderScreen } from '@/screens/signin/GenderScreen';
 import { NicknameScreen } from '@/screens/signin/NicknameScreen';
 import HomeScreen from '@/screens/discovery/HomeScreen';
+import { ApplyJoinScreen } from '@/screens/units/ApplyJoinScreen';
+import { ChoseCompanyScreen } from '@/screens/units/ChoseCompanyScreen';
+import { CreateunitScreen } from '@/screens/units/CreateunitScreen';
+import { ReviewJoinScreen } from '@/screens/units/ReviewJoinScreen';
+import { UnitScreen } from '@/screens/units/UnitScreen';
 
 /**
  * The screens registered in the root stack. A route joins the table when its screen exists;
@@ -23,4 +28,9 @@ export const routeTable: Partial<Record<RouteName, ComponentType<any>>> = {
   Gender: GenderScreen,
   Nickname: NicknameScreen,
   Home: HomeScreen,
+  Createunit: CreateunitScreen,
+  ChoseCompany: ChoseCompanyScreen,
+  ApplyJoin: ApplyJoinScreen,
+  Unit: UnitScreen,
+  ReviewJoin: ReviewJoinScreen,
 };
