@@ -2,14 +2,6 @@ import type { InjectOptions } from 'fastify';
 import { buildServer, type StandinOptions } from './server';
 import type { AuthToken } from './tokens';
 
-// light-my-request needs the ESM-only `cookie` package, which Jest's module runtime cannot load
-// untransformed; Node's own loader can, so the test harness hands it over from there.
-jest.mock('cookie', () =>
-  (process as unknown as { getBuiltinModule: (name: 'module') => typeof import('node:module') })
-    .getBuiltinModule('module')
-    .createRequire(__filename)('cookie'),
-);
-
 export interface Reply<T = unknown> {
   status: number;
   body: { success: boolean; data: T; msg: string };
