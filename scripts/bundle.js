@@ -13,8 +13,21 @@ const out = fs.mkdtempSync(path.join(os.tmpdir(), `velmora-${platform}-`));
 const cli = require.resolve('react-native/cli.js');
 execFileSync(
   process.execPath,
-  [cli, 'bundle', '--platform', platform, '--dev', 'false', '--entry-file', 'index.js',
-    '--bundle-output', path.join(out, `index.${platform}.bundle`), '--assets-dest', out, '--reset-cache'],
+  [
+    cli,
+    'bundle',
+    '--platform',
+    platform,
+    '--dev',
+    'false',
+    '--entry-file',
+    'index.js',
+    '--bundle-output',
+    path.join(out, `index.${platform}.bundle`),
+    '--assets-dest',
+    out,
+    '--reset-cache',
+  ],
   { stdio: 'inherit', cwd: path.join(__dirname, '..') },
 );
 console.log(`bundle written to ${out}`);
