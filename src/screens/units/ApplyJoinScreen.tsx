@@ -55,7 +55,7 @@ function ApplyJoinScreenBase({ route, navigation, UserStore }: Props) {
   };
 
   return (
-    <View style={styles.page}>
+    <View testID="apply-join-page" style={styles.page}>
       <PageHeader title="申请加入单位" />
       {network.offline ? (
         <NoNetworkView refresh={network.retry} />

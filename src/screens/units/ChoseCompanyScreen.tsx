@@ -49,7 +49,7 @@ export function ChoseCompanyScreen({ navigation }: ScreenProps<'ChoseCompany'>) 
   );
 
   return (
-    <View style={styles.page}>
+    <View testID="chose-company-page" style={styles.page}>
       <PageHeader title="加入单位" />
       {network.offline ? (
         <NoNetworkView refresh={network.retry} />

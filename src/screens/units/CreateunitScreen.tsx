@@ -9,7 +9,7 @@ import { UnitButton } from './UnitButton';
 /** The landing of a member without a unit: create one, join one, or skip for now. */
 export function CreateunitScreen({ navigation }: ScreenProps<'Createunit'>) {
   return (
-    <View style={styles.page}>
+    <View testID="createunit-page" style={styles.page}>
       <PageHeader
         title="手机号登录"
         rightText="跳过"

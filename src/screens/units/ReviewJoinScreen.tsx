@@ -50,7 +50,7 @@ export function ReviewJoinScreen({ navigation }: ScreenProps<'ReviewJoin'>) {
   );
 
   return (
-    <View style={styles.page}>
+    <View testID="review-join-page" style={styles.page}>
       <PageHeader title="申请加入单位" />
       {network.offline ? (
         <NoNetworkView refresh={network.retry} />

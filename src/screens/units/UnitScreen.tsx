@@ -140,7 +140,7 @@ function UnitScreenBase({ route, navigation, UserStore }: Props) {
   );
 
   return (
-    <View style={styles.page}>
+    <View testID="unit-page" style={styles.page}>
       <PageHeader title="创建单位" />
       {network.offline ? (
         <NoNetworkView refresh={network.retry} />
