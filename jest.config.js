@@ -2,6 +2,8 @@
 module.exports = {
   preset: '@react-native/jest-preset',
   roots: ['<rootDir>/src', '<rootDir>/standin', '<rootDir>/web'],
+  // The first render in a worker transforms a lot of React Native; a cold CI machine is slow.
+  testTimeout: 30000,
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],

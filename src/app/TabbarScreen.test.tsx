@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { fakeHost } from '@/testing/fakeHost';
 import { renderScreen } from '@/testing/render';
 import { createStores, type StoredUser } from '@/stores';
@@ -40,8 +40,13 @@ describe('tab bar', () => {
       'tab-dynamic',
       'tab-my',
     ]);
-    for (const title of ['首页', '直播', '消息', '动态', '我的'])
-      expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getAllByRole('tab').map((t) => within(t).getByText(/./).props.children)).toEqual([
+      '首页',
+      '直播',
+      '消息',
+      '动态',
+      '我的',
+    ]);
     expect(selected('home')).toBe(true);
   });
 
