@@ -1,11 +1,12 @@
 /** @jest-environment node */
 // msw/node resolves only under the node export conditions.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { Reply } from '@/testing/apiServer';
 import { fakeHost, fakeHostModules } from '@/testing/fakeHost';
 import { renderScreen } from '@/testing/render';
 import { createStores } from '@/stores';
 import CodeScreen from './CodeScreen';
-import { flowHostCalls, signInServer, withFeedback, type Reply } from './testSupport';
+import { flowHostCalls, signInServer, withFeedback } from './testSupport';
 
 const api = signInServer();
 api.install();

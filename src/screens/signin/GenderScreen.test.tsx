@@ -3,12 +3,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 import ImageCropPicker from 'react-native-image-crop-picker';
+import { API } from '@/testing/apiServer';
 import { fakeHost } from '@/testing/fakeHost';
 import { renderScreen } from '@/testing/render';
 import { createStores } from '@/stores';
 import { imageUrl } from '@/services/config';
 import GenderScreen from './GenderScreen';
-import { API, flowHostCalls, signInServer, withFeedback } from './testSupport';
+import { flowHostCalls, signInServer, withFeedback } from './testSupport';
 
 jest.mock('react-native-image-crop-picker', () => ({
   __esModule: true,

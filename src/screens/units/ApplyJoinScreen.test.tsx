@@ -1,11 +1,12 @@
 /** @jest-environment node */
 // msw/node resolves only under the node export conditions.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { apiServer, deferred, type Reply } from '@/testing/apiServer';
 import { fakeHost } from '@/testing/fakeHost';
 import { ApplyJoinScreen } from './ApplyJoinScreen';
-import { deferred, openOverTabbar, unitServer, type Reply } from './testSupport';
+import { openOverTabbar } from './testSupport';
 
-const api = unitServer();
+const api = apiServer();
 api.install();
 
 const JOIN = '/app.api/company/12';

@@ -1,13 +1,14 @@
 /** @jest-environment node */
 // msw/node resolves only under the node export conditions.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { apiServer, deferred, pageOf } from '@/testing/apiServer';
 import { fakeHost } from '@/testing/fakeHost';
 import type { CompanyBrief } from '@/services/api/company';
 import { ApplyJoinScreen } from './ApplyJoinScreen';
 import { ChoseCompanyScreen } from './ChoseCompanyScreen';
-import { deferred, openOverTabbar, pageOf, unitServer, units } from './testSupport';
+import { openOverTabbar, units } from './testSupport';
 
-const api = unitServer();
+const api = apiServer();
 api.install();
 
 const LIST = '/app.api/company/list';

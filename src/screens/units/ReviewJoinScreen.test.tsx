@@ -1,11 +1,12 @@
 /** @jest-environment node */
 // msw/node resolves only under the node export conditions.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { apiServer, pageOf, type Reply } from '@/testing/apiServer';
 import { fakeHost } from '@/testing/fakeHost';
 import { ReviewJoinScreen } from './ReviewJoinScreen';
-import { openOverTabbar, pageOf, unitServer, units, type Reply } from './testSupport';
+import { openOverTabbar, units } from './testSupport';
 
-const api = unitServer();
+const api = apiServer();
 api.install();
 
 const PAGE = '/app.api/company/apply/page';

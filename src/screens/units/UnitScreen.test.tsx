@@ -4,9 +4,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 import ImageCropPicker from 'react-native-image-crop-picker';
 import { imageUrl } from '@/services/config';
+import { apiServer, deferred, type Reply } from '@/testing/apiServer';
 import { fakeHost } from '@/testing/fakeHost';
 import { UnitScreen } from './UnitScreen';
-import { deferred, openOverTabbar, unitServer, type Reply } from './testSupport';
+import { openOverTabbar } from './testSupport';
 
 jest.mock('react-native-image-crop-picker', () => ({
   __esModule: true,
@@ -14,7 +15,7 @@ jest.mock('react-native-image-crop-picker', () => ({
 }));
 const openPicker = ImageCropPicker.openPicker as jest.Mock;
 
-const api = unitServer();
+const api = apiServer();
 api.install();
 
 const CREATE = '/app.api/company';

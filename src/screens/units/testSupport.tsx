@@ -1,111 +1,15 @@
 import React, { useState, type ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { setupServer } from 'msw/node';
-import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { feedbackStore } from '@/components/feedbackStore';
 import { FeedbackHost } from '@/components/FeedbackHost';
 import type { RootStackParamList, RouteName } from '@/app/routes';
 import type { CompanyBrief } from '@/services/api/company';
 import { createStores, type StoreRegistry } from '@/stores';
-
-export const API = 'http://api.test';
-
-/** A request as the handlers saw it. */
-export interface SeenRequest {
-  method: string;
-  path: string;
-  /** The raw query text, "?" included, for checks of the exact encoding. */
-  search: string;
-  query: Record<string, string>;
-  body: unknown;
-}
-
-/** A reply body, 'no reply' for a network failure, or a function of the request. */
-export type Reply =
-  | JsonBodyType
-  | 'no reply'
-  | ((request: SeenRequest) => JsonBodyType | 'no reply' | Promise<JsonBodyType | 'no reply'>);
-
-/**
- * An msw server for the unit screens: every request is recorded in `seen`, and each route
- * answers what `answer` set for it (a bare success by default).
- */
-export function unitServer() {
-  const seen: SeenRequest[] = [];
-  const server = setupServer();
-  const replies = new Map<string, Reply>();
-  const key = (method: string, path: string) => `${method.toUpperCase()} ${path}`;
-
-  const handle = async (request: Request): Promise<Response> => {
-    const url = new URL(request.url);
-    const text = await request.text();
-    const entry: SeenRequest = {
-      method: request.method,
-      path: url.pathname,
-      search: url.search,
-      query: Object.fromEntries(url.searchParams),
-      body: text ? JSON.parse(text) : undefined,
-    };
-    seen.push(entry);
-    const reply = replies.get(key(request.method, url.pathname)) ?? { success: true, data: null };
-    const body = typeof reply === 'function' ? await reply(entry) : reply;
-    return body === 'no reply' ? HttpResponse.error() : HttpResponse.json(body);
-  };
-
-  return {
-    seen,
-    /** Sets what one route answers from now on. */
-    answer(method: 'get' | 'post' | 'put', path: string, reply: Reply) {
-      replies.set(key(method, path), reply);
-    },
-    /** The requests to one path, in order. */
-    to: (method: string, path: string) =>
-      seen.filter((s) => s.method === method.toUpperCase() && s.path === path),
-    install() {
-      beforeAll(() => {
-        server.listen({ onUnhandledRequest: 'error' });
-        // The client logs each failed request; those lines are expected here.
-        const error = console.error;
-        jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-          if (typeof args[0] === 'string' && args[0].startsWith('err ')) return;
-          error(...args);
-        });
-      });
-      beforeEach(() => {
-        seen.length = 0;
-        replies.clear();
-        server.resetHandlers(http.all(`${API}/*`, ({ request }) => handle(request)));
-        feedbackStore.reset();
-      });
-      // Toast timers would otherwise outlive the test.
-      afterEach(() => feedbackStore.reset());
-      afterAll(() => server.close());
-    },
-  };
-}
-
-/** A promise that the test settles by hand: holds a reply while the screen waits for it. */
-export function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-/** A page of `rows` as the server answers `PageIndex`/`PageSize`. */
-export function pageOf<T>(rows: T[], query: Record<string, string>) {
-  const size = Number(query.PageSize);
-  const index = Number(query.PageIndex);
-  return {
-    success: true,
-    data: { list: rows.slice((index - 1) * size, index * size), total: rows.length, pageTotal: 0 },
-  };
-}
 
 export const units = (prefix: string, count: number): CompanyBrief[] =>
   Array.from({ length: count }, (_, i) => ({
