@@ -322,7 +322,8 @@ function HomeScreenBase({ UserStore: userStore }: Props) {
   };
 
   const listFlatProps = {
-    initialNumToRender: 8,
+    // One page drawn at once; the window bounds what stays drawn beyond it.
+    initialNumToRender: 15,
     maxToRenderPerBatch: 8,
     windowSize: 7,
     removeClippedSubviews: true,
