@@ -143,7 +143,8 @@ describe('badges and pictures', () => {
 
 describe('taps', () => {
   it('hands the card, greeting and more icon to the parent, each on its own', async () => {
-    const h = await draw();
+    const h = await draw({ hasImg: 'true' });
+    await fireEvent.press(screen.getAllByTestId('card-thumb')[0]);
     await fireEvent.press(screen.getByText('打招呼'));
     expect(h.chatAction).toHaveBeenCalledWith(42);
     await fireEvent.press(screen.getByTestId('card-more'));

@@ -142,12 +142,11 @@ function UserListItemBase({
   }
 
   return (
-    <Pressable
-      testID="user-card"
-      style={styles.card}
-      onPress={detailClick ? () => detailClick(userInfo.userId) : undefined}
-    >
-      <View style={styles.top}>
+    <View testID="user-card" style={styles.card}>
+      <Pressable
+        style={styles.top}
+        onPress={detailClick ? () => detailClick(userInfo.userId) : undefined}
+      >
         <VeilAvatar
           url={userInfo.avatarUrl}
           gender={userInfo.gender}
@@ -215,7 +214,8 @@ function UserListItemBase({
             ) : null}
           </View>
         </View>
-      </View>
+      </Pressable>
+      {/* Thumbnails lie outside the card's touch area: a tap on one does nothing. */}
       {medias.length > 0 ? (
         <View style={styles.thumbs}>
           {medias.map((media, index) => (
@@ -238,7 +238,7 @@ function UserListItemBase({
           hideDialog={() => setDialogVisible(false)}
         />
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
