@@ -4,14 +4,15 @@ import { Provider } from 'mobx-react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { render } from '@testing-library/react-native';
+import { FeedbackHost } from '@/components/FeedbackHost';
+import { createStores, type StoreRegistry } from '@/stores';
+import type { RootStackParamList, RouteName } from '@/app/routes';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 375, height: 812 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-import { render } from '@testing-library/react-native';
-import { createStores, type StoreRegistry } from '@/stores';
-import type { RootStackParamList, RouteName } from '@/app/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -30,6 +31,8 @@ export interface RenderScreenOptions {
   /** Real screens for other routes; every route not given shows a probe text. */
   screens?: Partial<Record<RouteName, ComponentType<any>>>; // eslint-disable-line @typescript-eslint/no-explicit-any
   probes?: RouteName[];
+  /** Draws the app's toast and overlay layer beside the stack, as the root does. */
+  feedback?: boolean;
 }
 
 /**
@@ -63,6 +66,7 @@ export async function renderScreen<Name extends RouteName>(
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+        {options.feedback && <FeedbackHost />}
       </SafeAreaProvider>
     </Provider>,
   );

@@ -5,7 +5,7 @@ import { fakeHost } from '@/testing/fakeHost';
 import { renderScreen } from '@/testing/render';
 import { config } from '@/services/config';
 import CodeLoginScreen, { AGREEMENT_TOAST } from './CodeLoginScreen';
-import { signInServer, withFeedback } from './testSupport';
+import { signInServer } from './testSupport';
 
 const api = signInServer();
 api.install();
@@ -13,7 +13,7 @@ api.install();
 const PHONE = '13812345678';
 
 async function open() {
-  await renderScreen('CodeLogin', withFeedback(CodeLoginScreen));
+  await renderScreen('CodeLogin', CodeLoginScreen, { feedback: true });
 }
 const typePhone = (text: string) => fireEvent.changeText(screen.getByTestId('phone-input'), text);
 const tick = () => fireEvent.press(screen.getByTestId('agree-mark'));

@@ -6,7 +6,7 @@ import { fakeHost, fakeHostModules } from '@/testing/fakeHost';
 import { renderScreen } from '@/testing/render';
 import { createStores } from '@/stores';
 import CodeScreen from './CodeScreen';
-import { flowHostCalls, signInServer, withFeedback } from './testSupport';
+import { flowHostCalls, signInServer } from './testSupport';
 
 const api = signInServer();
 api.install();
@@ -19,7 +19,7 @@ async function open(params: object = { phone: PHONE }) {
   fakeHost.setLoginRecord({ access_token: 'stale' });
   const stores = createStores();
   stores.UserStore.setUser({ userId: 'before' });
-  await renderScreen('Code', withFeedback(CodeScreen), { stores, params });
+  await renderScreen('Code', CodeScreen, { stores, params, feedback: true });
   return stores;
 }
 

@@ -9,7 +9,7 @@ import { renderScreen } from '@/testing/render';
 import { createStores } from '@/stores';
 import { imageUrl } from '@/services/config';
 import GenderScreen from './GenderScreen';
-import { flowHostCalls, signInServer, withFeedback } from './testSupport';
+import { flowHostCalls, signInServer } from './testSupport';
 
 jest.mock('react-native-image-crop-picker', () => ({
   __esModule: true,
@@ -41,7 +41,7 @@ beforeEach(() => {
 async function open() {
   const stores = createStores();
   stores.UserStore.setUser({ userId: 42, companyId: 7, gender: null });
-  await renderScreen('Gender', withFeedback(GenderScreen), { stores });
+  await renderScreen('Gender', GenderScreen, { stores, feedback: true });
   return stores;
 }
 

@@ -5,7 +5,7 @@ import { fakeHost } from '@/testing/fakeHost';
 import { renderScreen } from '@/testing/render';
 import { createStores } from '@/stores';
 import NicknameScreen from './NicknameScreen';
-import { flowHostCalls, signInServer, withFeedback } from './testSupport';
+import { flowHostCalls, signInServer } from './testSupport';
 
 const api = signInServer();
 api.install();
@@ -18,7 +18,7 @@ beforeEach(() => {
 
 async function open(params?: object) {
   const stores = createStores();
-  await renderScreen('Nickname', withFeedback(NicknameScreen), { stores, params });
+  await renderScreen('Nickname', NicknameScreen, { stores, params, feedback: true });
   return stores;
 }
 

@@ -1,5 +1,3 @@
-import React, { type ComponentType } from 'react';
-import { FeedbackHost } from '@/components/FeedbackHost';
 import { apiServer } from '@/testing/apiServer';
 import { fakeHost } from '@/testing/fakeHost';
 
@@ -12,15 +10,3 @@ export const flowHostCalls = () => fakeHost.callNames().filter((n) => FLOW_CALLS
  * calls of the sign-in flow made before it went out.
  */
 export const signInServer = () => apiServer({ mark: () => ({ hostBefore: flowHostCalls() }) });
-
-/** The screen with the app's toast and overlay layer drawn beside it, as the root does. */
-export function withFeedback<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
-  return function ScreenWithFeedback(props: P) {
-    return (
-      <>
-        <Screen {...props} />
-        <FeedbackHost />
-      </>
-    );
-  };
-}

@@ -1,15 +1,12 @@
 import React, { useState, type ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'mobx-react';
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FeedbackHost } from '@/components/FeedbackHost';
 import type { RootStackParamList, RouteName } from '@/app/routes';
 import type { CompanyBrief } from '@/services/api/company';
-import { createStores, type StoreRegistry } from '@/stores';
+import type { StoreRegistry } from '@/stores';
+import { renderScreen } from '@/testing/render';
 
 export const units = (prefix: string, count: number): CompanyBrief[] =>
   Array.from({ length: count }, (_, i) => ({
@@ -22,15 +19,6 @@ export const units = (prefix: string, count: number): CompanyBrief[] =>
 interface Opening {
   route: RouteName;
   params?: object;
-}
-
-/** Stands in for every route the test does not draw: shows its name and parameters. */
-function RouteProbe({ route }: { route: { name: string; params?: unknown } }) {
-  return (
-    <Text testID={`route-${route.name}`}>
-      {`route:${route.name} ${route.params === undefined ? '' : JSON.stringify(route.params)}`}
-    </Text>
-  );
 }
 
 /**
@@ -61,12 +49,7 @@ function tabbarStandIn({ route, params }: Opening) {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const UNIT_ROUTES: RouteName[] = ['Createunit', 'ChoseCompany', 'ApplyJoin', 'Unit', 'ReviewJoin'];
-const metrics = {
-  frame: { x: 0, y: 0, width: 375, height: 812 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 /**
  * Draws the app as the root does (stores, safe area, a real stack and the toast and overlay
@@ -81,31 +64,13 @@ export async function openOverTabbar(
     screens?: Partial<Record<RouteName, AnyScreen>>;
   },
 ) {
-  const stores = opening.stores ?? createStores();
-  const screens: Partial<Record<RouteName, AnyScreen>> = {
-    ...opening.screens,
-    [opening.route]: opening.Screen,
-    Tabbar: tabbarStandIn(opening),
-  };
-  const names = Array.from(new Set<RouteName>(['Tabbar', ...UNIT_ROUTES]));
-  const utils = await render(
-    <Provider {...stores}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer>
-          <Stack.Navigator
-            initialRouteName="Tabbar"
-            screenOptions={{ headerShown: false, animation: 'none' }}
-          >
-            {names.map((name) => (
-              <Stack.Screen key={name} name={name} component={screens[name] ?? RouteProbe} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <FeedbackHost />
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  const utils = await renderScreen('Tabbar', tabbarStandIn(opening), {
+    stores: opening.stores,
+    screens: { ...opening.screens, [opening.route]: opening.Screen },
+    probes: UNIT_ROUTES,
+    feedback: true,
+  });
   await fireEvent.press(screen.getByText('tap tabbar'));
   await fireEvent.press(screen.getByText('open screen'));
-  return { ...utils, stores };
+  return utils;
 }
