@@ -1,8 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { BackdropModal } from './BackdropModal';
 import { pxToDp } from './pxToDp';
 import { colors } from './theme';
-import { useBackKey } from './useBackKey';
 
 export interface BottomPopupProps {
   /** The sheet shows while true; it never hides itself. */
@@ -16,36 +16,22 @@ export interface BottomPopupProps {
 
 /** A full-width sheet resting on the bottom edge over a dimmed backdrop. */
 export function BottomPopup({ visible, height, children, hideAction }: BottomPopupProps) {
-  useBackKey(visible, hideAction);
   return (
-    <Modal
+    <BackdropModal
       visible={visible}
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      // On Android the modal takes the back key itself while it shows.
-      onRequestClose={hideAction}
+      onClose={hideAction}
+      style={styles.root}
+      backdropTestID="bottom-popup-backdrop"
     >
-      <View style={styles.root}>
-        <Pressable
-          testID="bottom-popup-backdrop"
-          accessibilityLabel="关闭"
-          style={StyleSheet.absoluteFill}
-          onPress={hideAction}
-        />
-        <View
-          testID="bottom-popup-sheet"
-          style={[styles.sheet, height !== undefined && { height }]}
-        >
-          {children}
-        </View>
+      <View testID="bottom-popup-sheet" style={[styles.sheet, height !== undefined && { height }]}>
+        {children}
       </View>
-    </Modal>
+    </BackdropModal>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
+  root: { justifyContent: 'flex-end' },
   sheet: {
     width: '100%',
     backgroundColor: colors.white,

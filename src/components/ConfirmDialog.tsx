@@ -1,6 +1,5 @@
 import React, { type ReactNode } from 'react';
 import {
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -9,9 +8,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { BackdropModal } from './BackdropModal';
 import { pxToDp } from './pxToDp';
 import { colors } from './theme';
-import { useBackKey } from './useBackKey';
 
 interface ConfirmDialogCommon {
   /** The dialog shows while true; no button hides it. */
@@ -46,69 +45,54 @@ export type ConfirmDialogProps = ConfirmDialogCommon &
 /** A centred confirm (two buttons) or alert (one button) dialog over a dimmed backdrop. */
 export function ConfirmDialog(props: ConfirmDialogProps) {
   const { visible, title, content, textStyle, leftBtn, rightBtn, dialogBtn, hideDialog } = props;
-  useBackKey(visible, hideDialog);
   const custom = props.children !== undefined && props.children !== null;
   const alert = props.dialogType === 'alert';
 
   return (
-    <Modal
+    <BackdropModal
       visible={visible}
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      onRequestClose={hideDialog}
+      onClose={hideDialog}
+      style={styles.root}
+      backdropTestID="confirm-dialog-backdrop"
     >
-      <View style={styles.root}>
-        <Pressable
-          testID="confirm-dialog-backdrop"
-          accessibilityLabel="关闭"
-          style={StyleSheet.absoluteFill}
-          onPress={hideDialog}
-        />
-        <View style={[styles.dialog, custom && styles.bare]}>
-          {custom ? (
-            props.children
-          ) : (
-            <>
-              <View style={styles.body}>
-                {title ? <Text style={styles.title}>{title}</Text> : null}
-                {content ? <Text style={[styles.content, textStyle]}>{content}</Text> : null}
-              </View>
-              {alert ? (
-                <Pressable style={styles.alertButton} onPress={() => props.rightClick?.()}>
-                  <Text style={styles.alertText}>{rightBtn ?? '确认'}</Text>
+      <View style={[styles.dialog, custom && styles.bare]}>
+        {custom ? (
+          props.children
+        ) : (
+          <>
+            <View style={styles.body}>
+              {title ? <Text style={styles.title}>{title}</Text> : null}
+              {content ? <Text style={[styles.content, textStyle]}>{content}</Text> : null}
+            </View>
+            {alert ? (
+              <Pressable style={styles.alertButton} onPress={() => props.rightClick?.()}>
+                <Text style={styles.alertText}>{rightBtn ?? '确认'}</Text>
+              </Pressable>
+            ) : (
+              <View style={[styles.buttons, dialogBtn]}>
+                <Pressable
+                  style={[styles.pill, styles.leftPill]}
+                  onPress={() => props.leftClick?.()}
+                >
+                  <Text style={styles.pillText}>{leftBtn ?? '取消'}</Text>
                 </Pressable>
-              ) : (
-                <View style={[styles.buttons, dialogBtn]}>
-                  <Pressable
-                    style={[styles.pill, styles.leftPill]}
-                    onPress={() => props.leftClick?.()}
-                  >
-                    <Text style={styles.pillText}>{leftBtn ?? '取消'}</Text>
-                  </Pressable>
-                  <Pressable
-                    style={[styles.pill, styles.rightPill]}
-                    onPress={() => props.rightClick?.()}
-                  >
-                    <Text style={styles.pillText}>{rightBtn ?? '确定'}</Text>
-                  </Pressable>
-                </View>
-              )}
-            </>
-          )}
-        </View>
+                <Pressable
+                  style={[styles.pill, styles.rightPill]}
+                  onPress={() => props.rightClick?.()}
+                >
+                  <Text style={styles.pillText}>{rightBtn ?? '确定'}</Text>
+                </Pressable>
+              </View>
+            )}
+          </>
+        )}
       </View>
-    </Modal>
+    </BackdropModal>
   );
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: colors.backdrop,
-  },
+  root: { justifyContent: 'center', alignItems: 'center' },
   dialog: {
     width: pxToDp(375) * 0.915,
     backgroundColor: colors.white,
