@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { Alert } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppToast } from '@/components/AppToast';
 import { Loading } from '@/components/Loading';
@@ -8,7 +9,7 @@ import { getCurrentLocation } from '@/services/location/getCurrentLocation';
 import { createStores, type StoredUser } from '@/stores';
 import { fakeHost } from '@/testing/fakeHost';
 import { renderScreen } from '@/testing/render';
-import { createApiServer, ok, refused, type Answer } from './__fixtures__/apiServer';
+import { apiServer, type Reply } from '@/testing/apiServer';
 import HomeScreen from './HomeScreen';
 
 jest.mock('@/services/location/getCurrentLocation', () => ({ getCurrentLocation: jest.fn() }));
@@ -24,8 +25,11 @@ jest.mock('@/components/VeilAvatar', () => ({
   },
 }));
 
-const api = createApiServer();
-api.start();
+const api = apiServer();
+api.install();
+
+const ok = (data?: unknown) => ({ success: true, data });
+const refused = (msg = '操作失败') => ({ success: false, msg });
 
 const HALL = '/app.api/home/list';
 const members: UserCard[] = Array.from({ length: 20 }, (_, i) => ({
@@ -42,7 +46,7 @@ const members: UserCard[] = Array.from({ length: 20 }, (_, i) => ({
 
 /** The hall and same-city list over `members`: age range, `location`, paging. */
 function serveLists(rows: UserCard[] = members) {
-  api.on('get', HALL, ({ query }) => {
+  api.answer('get', HALL, ({ query }) => {
     let found = rows;
     if (query.location) found = found.filter((m) => m.location === query.location);
     if (query.StartAge) {
@@ -59,15 +63,15 @@ function serveHome({
   me = { userId: 99, companyId: 5, gender: 1 } as UserInfo,
 } = {}) {
   serveLists();
-  api.on('get', '/app.api/banner/list', ok(banners));
-  api.on('get', '/app.api/area', ok([{ areaId: 1, areaName: '浙江省', child: [] }]));
-  api.on('get', '/app.api/user/info', ok(me));
-  api.on('post', '/app.api/user/location', ok());
-  api.on('post', '/app.api/black', ok());
+  api.answer('get', '/app.api/banner/list', ok(banners));
+  api.answer('get', '/app.api/area', ok([{ areaId: 1, areaName: '浙江省', child: [] }]));
+  api.answer('get', '/app.api/user/info', ok(me));
+  api.answer('post', '/app.api/user/location', ok());
+  api.answer('post', '/app.api/black', ok());
 }
 
-const hallQueries = () => api.requests('get', HALL).filter((r) => !r.query.location);
-const cityQueries = () => api.requests('get', HALL).filter((r) => r.query.location !== undefined);
+const hallQueries = () => api.to('get', HALL).filter((r) => !r.query.location);
+const cityQueries = () => api.to('get', HALL).filter((r) => r.query.location !== undefined);
 const nameOf = (i: number) => `会员${i}`;
 
 async function openHome(user: StoredUser = { userId: 99, companyId: 5, gender: 1 }) {
@@ -79,18 +83,22 @@ async function openHome(user: StoredUser = { userId: 99, companyId: 5, gender: 1
 
 let toasts: string[];
 let overlay: string[];
+let spies: jest.SpyInstance[];
 beforeEach(() => {
   appEmitter.removeAllListeners();
   mockAvatarDraws.clear();
   getFix.mockReset();
   toasts = [];
   overlay = [];
-  jest.spyOn(AppToast, 'showText').mockImplementation((text) => void toasts.push(text));
-  jest.spyOn(Loading, 'show').mockImplementation((text) => void overlay.push(`show ${text}`));
-  jest.spyOn(Loading, 'hidden').mockImplementation(() => void overlay.push('hidden'));
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  spies = [
+    jest.spyOn(AppToast, 'showText').mockImplementation((text) => void toasts.push(text)),
+    jest.spyOn(Loading, 'show').mockImplementation((text) => void overlay.push(`show ${text}`)),
+    jest.spyOn(Loading, 'hidden').mockImplementation(() => void overlay.push('hidden')),
+    // A refused reply's alert.
+    jest.spyOn(Alert, 'alert').mockImplementation(() => {}),
+  ];
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => spies.forEach((spy) => spy.mockRestore()));
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
@@ -129,6 +137,7 @@ describe('the location permission', () => {
     expect(await screen.findByText(nameOf(1))).toBeTruthy();
     const first = fakeHost.calls.find((c) => c.method === 'getDistanceFrom');
     expect(first?.args).toEqual(['31.2', '121.5', '30.2', '120.1']);
+    await flush();
   });
 
   it('a tap on the hint bar locates', async () => {
@@ -139,6 +148,7 @@ describe('the location permission', () => {
     await fireEvent.press(await screen.findByText('点击开启定位，即可查看那同城的人'));
     expect(await screen.findByText('同城')).toBeTruthy();
     expect(screen.queryByText('点击开启定位，即可查看那同城的人')).toBeNull();
+    await flush();
   });
 });
 
@@ -167,7 +177,7 @@ describe('locating', () => {
     expect(overlay).toEqual(['show 定位中...', 'hidden']);
     expect(!!screen.queryByText('点击开启定位，即可查看那同城的人')).toBe(hint);
     expect(toasts).toEqual(toast ? [toast] : []);
-    expect(api.requests('post', '/app.api/user/location')).toHaveLength(0);
+    expect(api.to('post', '/app.api/user/location')).toHaveLength(0);
     expect(screen.queryByText('同城')).toBeNull();
   });
 
@@ -178,7 +188,7 @@ describe('locating', () => {
     expect(await screen.findByText('同城')).toBeTruthy();
     await waitFor(() => expect(cityQueries()).toHaveLength(1));
 
-    expect(api.requests('post', '/app.api/user/location')[0].body).toEqual({
+    expect(api.to('post', '/app.api/user/location')[0].body).toEqual({
       location: '杭州市',
       locationId: '120.123457,30.100000',
     });
@@ -197,7 +207,7 @@ describe('locating', () => {
     await openHome();
     await flush();
     expect(overlay).toEqual(['show 定位中...']);
-    await waitFor(() => expect(api.requests('post', '/app.api/user/location')).toHaveLength(1), {
+    await waitFor(() => expect(api.to('post', '/app.api/user/location')).toHaveLength(1), {
       timeout: 3000,
     });
     expect(overlay).toEqual(['show 定位中...', 'hidden']);
@@ -206,7 +216,7 @@ describe('locating', () => {
   it('a refused report still loads both lists, without a city and without storing', async () => {
     getFix.mockResolvedValue(cityFix);
     serveHome();
-    api.on('post', '/app.api/user/location', refused());
+    api.answer('post', '/app.api/user/location', refused());
     const { stores } = await openHome({ userId: 99, companyId: 5, gender: 1 });
     // Both pages go out with paging only: the same-city one has no city to ask for.
     await waitFor(() => expect(hallQueries()).toHaveLength(2));
@@ -221,13 +231,13 @@ describe('locating', () => {
   it('a report without reply loads nothing, and the next refresh-home makes the first load again', async () => {
     getFix.mockResolvedValue(cityFix);
     serveHome();
-    api.on('post', '/app.api/user/location', 'no reply');
+    api.answer('post', '/app.api/user/location', 'no reply');
     await openHome();
-    await waitFor(() => expect(api.requests('post', '/app.api/user/location')).toHaveLength(1));
+    await waitFor(() => expect(api.to('post', '/app.api/user/location')).toHaveLength(1));
     await flush();
-    expect(api.requests('get', HALL)).toHaveLength(0);
+    expect(api.to('get', HALL)).toHaveLength(0);
 
-    api.on('post', '/app.api/user/location', ok());
+    api.answer('post', '/app.api/user/location', ok());
     await act(async () => appEmitter.emit('refresh-home'));
     await waitFor(() => expect(hallQueries()).toHaveLength(1));
     expect(getFix).toHaveBeenCalledTimes(2);
@@ -339,14 +349,14 @@ describe("Home's gate on a card", () => {
     const { stores } = await openHome({ userId: 99, ...own });
     await fireEvent.press(await screen.findByText(nameOf(3)));
     expect(await screen.findByText(where)).toBeTruthy();
-    expect(api.requests('get', '/app.api/user/info')).toHaveLength(fresh === null ? 0 : 1);
+    expect(api.to('get', '/app.api/user/info')).toHaveLength(fresh === null ? 0 : 1);
     if (fresh !== null) expect(stores.UserStore.user).toEqual(fresh);
   });
 
   it('a refused re-read drops the tap; the greeting goes to the host chat once through', async () => {
     fakeHost.state.locationStatus = 'LocationDenied';
     serveHome();
-    api.on('get', '/app.api/user/info', refused());
+    api.answer('get', '/app.api/user/info', refused());
     const { stores } = await openHome({ userId: 99, companyId: null, gender: 1 });
     await screen.findByText(nameOf(3));
     await fireEvent.press(screen.getAllByText('打招呼')[2]);
@@ -355,14 +365,14 @@ describe("Home's gate on a card", () => {
 
     // Home's own copy still lacks the unit, whatever the store now holds.
     stores.UserStore.setUser({ userId: 99, companyId: 5, gender: 1 });
-    api.on('get', '/app.api/user/info', ok({ userId: 99, companyId: 5, gender: 1 }));
+    api.answer('get', '/app.api/user/info', ok({ userId: 99, companyId: 5, gender: 1 }));
     await fireEvent.press(screen.getAllByText('打招呼')[2]);
     await waitFor(() =>
       expect(fakeHost.calls.filter((c) => c.method === 'toNativePage').map((c) => c.args)).toEqual([
         ['/im/p2PMessage?userId=3'],
       ]),
     );
-    expect(api.requests('get', '/app.api/user/info')).toHaveLength(2);
+    expect(api.to('get', '/app.api/user/info')).toHaveLength(2);
   });
 });
 
@@ -389,20 +399,20 @@ describe('report and block', () => {
     serveLists(members.filter((m) => m.userId !== 2));
     await fireEvent.press(screen.getByText('确定'));
     await waitFor(() => expect(screen.queryByText(nameOf(2))).toBeNull());
-    expect(api.requests('post', '/app.api/black')[0].body).toEqual({ userId: 2, join: true });
+    expect(api.to('post', '/app.api/black')[0].body).toEqual({ userId: 2, join: true });
     expect(toasts).toEqual(['拉黑成功']);
     expect(screen.queryByText('提示')).toBeNull();
     expect(hallQueries()).toHaveLength(2);
     expect(cityQueries()).toHaveLength(0);
   });
 
-  it.each<[string, Answer, string[]]>([
+  it.each<[string, Reply, string[]]>([
     ['refused', refused(), []],
     ['without reply', 'no reply', ['拉黑失败']],
   ])('a block %s keeps the dialog open and reloads nothing', async (_name, answer, said) => {
     await openMenuOn(1);
     await fireEvent.press(screen.getByText('拉黑'));
-    api.on('post', '/app.api/black', answer);
+    api.answer('post', '/app.api/black', answer);
     await fireEvent.press(screen.getByText('确定'));
     await flush();
     expect(toasts).toEqual(said);
@@ -437,8 +447,8 @@ describe('banners and events', () => {
     await screen.findByText(nameOf(1));
     await act(async () => appEmitter.emit('refresh-home'));
     await flush();
-    expect(api.requests('get', '/app.api/banner/list')).toHaveLength(2);
-    expect(api.requests('get', '/app.api/area')).toHaveLength(1);
+    expect(api.to('get', '/app.api/banner/list')).toHaveLength(2);
+    expect(api.to('get', '/app.api/area')).toHaveLength(1);
     expect(fakeHost.callNames('NativeUtils').filter((n) => n === 'getLocationStatus')).toHaveLength(
       1,
     );
@@ -510,8 +520,8 @@ describe('offline start', () => {
     expect(await screen.findByText(nameOf(1), {}, { timeout: 2000 })).toBeTruthy();
     expect(api.seen[0].path).toBe('/app.api/user/info');
     expect(stores.UserStore.user).toEqual({ userId: 99, companyId: 7, gender: 0 });
-    expect(api.requests('get', '/app.api/banner/list')).toHaveLength(1);
-    expect(api.requests('get', '/app.api/area')).toHaveLength(1);
+    expect(api.to('get', '/app.api/banner/list')).toHaveLength(1);
+    expect(api.to('get', '/app.api/area')).toHaveLength(1);
   });
 });
 

@@ -4,11 +4,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FeedbackHost } from '@/components/FeedbackHost';
 import type { UserCard } from '@/services/api/types';
 import { fakeHost } from '@/testing/fakeHost';
-import { createApiServer, ok, refused, type Answer } from './__fixtures__/apiServer';
+import { apiServer, type Reply } from '@/testing/apiServer';
 import { UserListItem, type UserListItemProps } from './UserListItem';
 
-const api = createApiServer();
-api.start();
+const api = apiServer();
+api.install();
+
+const ok = (data?: unknown) => ({ success: true, data });
+const refused = (msg = '操作失败') => ({ success: false, msg });
 
 const row: UserCard = {
   userId: 42,
@@ -156,7 +159,7 @@ describe('taps', () => {
 });
 
 describe('follow', () => {
-  const follow = (answer: Answer) => api.on('post', '/app.api/user/follow', answer);
+  const follow = (answer: Reply) => api.answer('post', '/app.api/user/follow', answer);
 
   it.each([
     [false, '关注', true, '关注成功'],
@@ -168,14 +171,14 @@ describe('follow', () => {
       const h = await draw({ pageType: 'follow', userInfo: { ...row, isFollowed } });
       await fireEvent.press(screen.getByText(label));
       expect(await screen.findByText(toast)).toBeTruthy();
-      expect(api.requests('post', '/app.api/user/follow').map((r) => r.body)).toEqual([
+      expect(api.to('post', '/app.api/user/follow').map((r) => r.body)).toEqual([
         { userId: 42, type: 0, isFollow },
       ]);
       expect(h.getList).toHaveBeenCalledTimes(1);
     },
   );
 
-  it.each<[string, Answer, number]>([
+  it.each<[string, Reply, number]>([
     ['a reply', ok(), 2],
     ['a refusal', refused(), 0],
     ['no reply', 'no reply', 0],
@@ -192,10 +195,10 @@ describe('follow', () => {
       });
       await act(() => jest.advanceTimersByTimeAsync(200));
       await fireEvent.press(screen.getByText('关注'));
-      expect(api.requests('post', '/app.api/user/follow')).toHaveLength(1);
+      expect(api.to('post', '/app.api/user/follow')).toHaveLength(1);
       await act(() => jest.advanceTimersByTimeAsync(500));
       await fireEvent.press(screen.getByText('关注'));
-      expect(api.requests('post', '/app.api/user/follow').length).toBe(2);
+      expect(api.to('post', '/app.api/user/follow').length).toBe(2);
     } finally {
       jest.useRealTimers();
     }
@@ -205,7 +208,7 @@ describe('follow', () => {
 
 describe('show the face', () => {
   it('asks in a dialog, sends type 1 for the row shown, and closes on success', async () => {
-    api.on('post', '/app.api/user/follow', ok());
+    api.answer('post', '/app.api/user/follow', ok());
     const h = await draw({ pageType: 'row', userInfo: { ...row, isShowMasked: 0 } });
     await fireEvent.press(screen.getByText('展示'));
     expect(screen.getByText('面纱展示')).toBeTruthy();
@@ -213,7 +216,7 @@ describe('show the face', () => {
     await fireEvent.press(screen.getByText('确定'));
     expect(await screen.findByText('展示成功')).toBeTruthy();
     expect(screen.queryByText('面纱展示')).toBeNull();
-    expect(api.requests('post', '/app.api/user/follow')[0].body).toEqual({
+    expect(api.to('post', '/app.api/user/follow')[0].body).toEqual({
       userId: 42,
       type: 1,
       isFollow: true,
@@ -221,18 +224,18 @@ describe('show the face', () => {
     expect(h.getList).toHaveBeenCalled();
   });
 
-  it.each<[string, Answer]>([
+  it.each<[string, Reply]>([
     ['refused', refused()],
     ['without reply', 'no reply'],
   ])('keeps the dialog open when %s, and sends again on each tap', async (_name, answer) => {
-    api.on('post', '/app.api/user/follow', answer);
+    api.answer('post', '/app.api/user/follow', answer);
     const h = await draw({ pageType: 'row', userInfo: { ...row, isShowMasked: 0 } });
     await fireEvent.press(screen.getByText('展示'));
     await fireEvent.press(screen.getByText('确定'));
     await fireEvent.press(screen.getByText('确定'));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.getByText('面纱展示')).toBeTruthy();
-    expect(api.requests('post', '/app.api/user/follow')).toHaveLength(2);
+    expect(api.to('post', '/app.api/user/follow')).toHaveLength(2);
     expect(h.getList).not.toHaveBeenCalled();
   });
 
