@@ -1,20 +1,16 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppToast } from '@/components/AppToast';
-import { Loading } from '@/components/Loading';
 import { pxToDp } from '@/components/pxToDp';
 import { config, imageUrl } from '@/services/config';
-import { signInApi } from '@/services/api/signIn';
 import type { ScreenProps } from '@/app/routes';
+import { CodeButton } from './CodeButton';
 import { SignInBackdrop } from './SignInBackdrop';
 import { CODE_BUTTON_LABEL } from './useCountdown';
 import { OFFLINE_TEXT, hostReportsOffline } from './hostNetwork';
-import { validatePhone } from './validatePhone';
+import { phoneProblem, requestCode } from './requestCode';
 
 export const AGREEMENT_TOAST = '请先阅读并同意《Velmora用户协议》和《Velmora隐私政策》';
-export const CODE_SENT_TOAST = '验证码已发送';
-export const EMPTY_PHONE_TOAST = '请输入手机号';
-export const BAD_PHONE_TOAST = '手机号格式不正确';
 
 const AGREEMENTS = {
   user: { path: '/userAgreement.html', title: '用户协议' },
@@ -44,23 +40,12 @@ export function CodeLoginScreen({ navigation }: ScreenProps<'CodeLogin'>) {
   const sendCode = async () => {
     if (await hostReportsOffline()) return AppToast.showText(OFFLINE_TEXT);
     if (!agreed) return AppToast.showText(AGREEMENT_TOAST);
-    if (phone === '') return AppToast.showText(EMPTY_PHONE_TOAST);
-    if (!validatePhone(phone)) return AppToast.showText(BAD_PHONE_TOAST);
+    const problem = phoneProblem(phone);
+    if (problem) return AppToast.showText(problem);
 
-    Loading.show();
     setEnabled(false);
-    try {
-      const res = await signInApi.getCode({ phone });
-      Loading.hidden();
-      if (res?.success === true) {
-        AppToast.showText(CODE_SENT_TOAST);
-        navigation.navigate('Code', { phone });
-      }
-    } catch {
-      Loading.hidden();
-    } finally {
-      setEnabled(true);
-    }
+    if (await requestCode(phone)) navigation.navigate('Code', { phone });
+    setEnabled(true);
   };
 
   return (
@@ -78,14 +63,7 @@ export function CodeLoginScreen({ navigation }: ScreenProps<'CodeLogin'>) {
           maxLength={11}
         />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        disabled={!enabled}
-        onPress={sendCode}
-        style={[styles.button, !enabled && styles.buttonDisabled]}
-      >
-        <Text style={styles.buttonText}>{CODE_BUTTON_LABEL}</Text>
-      </Pressable>
+      <CodeButton label={CODE_BUTTON_LABEL} enabled={enabled} onPress={sendCode} />
 
       <View style={styles.agreement}>
         <View style={styles.agreementLine}>
@@ -138,22 +116,6 @@ const styles = StyleSheet.create({
     fontSize: pxToDp(16),
     color: '#1A1A1A',
     padding: 0,
-  },
-  button: {
-    marginTop: pxToDp(40),
-    height: pxToDp(44),
-    borderRadius: pxToDp(22),
-    backgroundColor: '#DE0B32',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonDisabled: {
-    opacity: 0.6,
-  },
-  buttonText: {
-    fontSize: pxToDp(16),
-    fontWeight: '600',
-    color: '#FFFFFF',
   },
   agreement: {
     marginTop: 'auto',

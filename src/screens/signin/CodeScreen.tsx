@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import { AppToast } from '@/components/AppToast';
 import { Loading } from '@/components/Loading';
@@ -12,12 +12,12 @@ import { HostSession } from '@/services/hostSession';
 import { hostModules } from '@/services/host/modules';
 import type { ScreenProps } from '@/app/routes';
 import type { RootStore, UserStore } from '@/stores';
+import { CodeButton } from './CodeButton';
 import { CodeField, CODE_LENGTH } from './CodeField';
 import { SignInBackdrop } from './SignInBackdrop';
 import { useCountdown } from './useCountdown';
 import { OFFLINE_TEXT, hostReportsOffline } from './hostNetwork';
-import { validatePhone } from './validatePhone';
-import { BAD_PHONE_TOAST, CODE_SENT_TOAST, EMPTY_PHONE_TOAST } from './CodeLoginScreen';
+import { phoneProblem, requestCode } from './requestCode';
 
 export const BAD_CODE_TOAST = '验证码格式不正确';
 
@@ -41,24 +41,12 @@ function CodeScreenBase({ route, navigation, UserStore, RootStore }: Props) {
 
   const resend = async () => {
     if (await hostReportsOffline()) return AppToast.showText(OFFLINE_TEXT);
-    if (phone === '') return AppToast.showText(EMPTY_PHONE_TOAST);
-    if (!validatePhone(phone)) return AppToast.showText(BAD_PHONE_TOAST);
+    const problem = phoneProblem(phone);
+    if (problem) return AppToast.showText(problem);
 
-    Loading.show();
     countdown.setEnabled(false);
-    try {
-      const res = await signInApi.getCode({ phone });
-      Loading.hidden();
-      if (res?.success === true) {
-        AppToast.showText(CODE_SENT_TOAST);
-        countdown.start();
-      } else {
-        countdown.setEnabled(true);
-      }
-    } catch {
-      Loading.hidden();
-      countdown.setEnabled(true);
-    }
+    if (await requestCode(phone)) countdown.start();
+    else countdown.setEnabled(true);
   };
 
   const getCodeLogin = async () => {
@@ -108,15 +96,7 @@ function CodeScreenBase({ route, navigation, UserStore, RootStore }: Props) {
     <SignInBackdrop>
       <Text style={styles.prompt}>请输入验证码</Text>
       <CodeField value={code} onChangeText={onChangeCode} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !countdown.enabled }}
-        disabled={!countdown.enabled}
-        onPress={resend}
-        style={[styles.button, !countdown.enabled && styles.buttonDisabled]}
-      >
-        <Text style={styles.buttonText}>{countdown.label}</Text>
-      </Pressable>
+      <CodeButton label={countdown.label} enabled={countdown.enabled} onPress={resend} />
     </SignInBackdrop>
   );
 }
@@ -129,21 +109,5 @@ const styles = StyleSheet.create({
     marginBottom: pxToDp(20),
     fontSize: pxToDp(15),
     color: '#666666',
-  },
-  button: {
-    marginTop: pxToDp(40),
-    height: pxToDp(44),
-    borderRadius: pxToDp(22),
-    backgroundColor: '#DE0B32',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonDisabled: {
-    opacity: 0.6,
-  },
-  buttonText: {
-    fontSize: pxToDp(16),
-    fontWeight: '600',
-    color: '#FFFFFF',
   },
 });
