@@ -235,7 +235,10 @@ function HomeScreenBase({ UserStore: userStore }: Props) {
   const chatAction = useLatest(async (userId: UserCard['userId']) => {
     if (cardBlocked()) return;
     if (await homeGate(ownCopy, userStore, navigation)) {
-      hostModules.NativeUtils.toNativePage(`/im/p2PMessage?userId=${userId}`);
+      // The id comes from the server; encoded, it stays one query value of the host's path.
+      hostModules.NativeUtils.toNativePage(
+        `/im/p2PMessage?userId=${encodeURIComponent(String(userId))}`,
+      );
     }
   });
   const showPopover = useLatest((anchor: View | null, row: UserCard) => {
