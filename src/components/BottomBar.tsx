@@ -48,13 +48,21 @@ export function BottomBar({
 export interface GradientButtonProps {
   text: string;
   onPress?: () => void;
+  /** Dims the pill and takes no taps, e.g. while its save is under way. */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
 /** The brand pill: a vertical red-to-pink gradient with white text. */
-export function GradientButton({ text, onPress, style }: GradientButtonProps) {
+export function GradientButton({ text, onPress, disabled, style }: GradientButtonProps) {
   return (
-    <Pressable onPress={onPress} style={[styles.button, style]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, disabled && styles.disabled, style]}
+    >
       <LinearGradient
         colors={brandGradient.colors}
         start={brandGradient.start}
@@ -91,6 +99,7 @@ const styles = StyleSheet.create({
     borderRadius: pxToDp(20),
     overflow: 'hidden',
   },
+  disabled: { opacity: 0.6 },
   gradient: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   buttonText: { fontSize: pxToDp(15), color: colors.white, fontWeight: fontWeights.semiBold },
 });

@@ -5,7 +5,7 @@ import { AppToast } from '@/components/AppToast';
 import { PageHeader } from '@/components/PageHeader';
 import { NoNetworkView } from '@/components/NoNetworkView';
 import { useNetworkGate } from '@/components/NetworkGate';
-import { BottomBar } from '@/components/BottomBar';
+import { BottomBar, GradientButton } from '@/components/BottomBar';
 import { PickerModal } from '@/components/PickerModal';
 import { DatePickerModal } from '@/components/DatePickerModal';
 import { MediaPickerButton, type PickedMedia } from '@/components/mediaPicker/MediaPickerButton';
@@ -17,7 +17,6 @@ import { imageUrl } from '@/services/config';
 import type { ScreenProps } from '@/app/routes';
 import type { UserStore } from '@/stores';
 import { finishFirstProfile } from './finishFirstProfile';
-import { SubmitButton } from './SubmitButton';
 
 type Props = ScreenProps<'Gender'> & { UserStore: UserStore };
 
@@ -196,7 +195,7 @@ function GenderScreenBase({ navigation, UserStore }: Props) {
       </ScrollView>
 
       <BottomBar>
-        <SubmitButton text="完成" enabled={enabled} onPress={submit} />
+        <GradientButton text="完成" disabled={!enabled} onPress={submit} />
       </BottomBar>
 
       <DatePickerModal

@@ -5,13 +5,12 @@ import { AppToast } from '@/components/AppToast';
 import { PageHeader } from '@/components/PageHeader';
 import { NoNetworkView } from '@/components/NoNetworkView';
 import { useNetworkGate } from '@/components/NetworkGate';
-import { BottomBar } from '@/components/BottomBar';
+import { BottomBar, GradientButton } from '@/components/BottomBar';
 import { pxToDp } from '@/components/pxToDp';
 import { signInApi } from '@/services/api/signIn';
 import type { ScreenProps } from '@/app/routes';
 import type { UserStore } from '@/stores';
 import { finishFirstProfile } from './finishFirstProfile';
-import { SubmitButton } from './SubmitButton';
 
 type Props = ScreenProps<'Nickname'> & { UserStore: UserStore };
 
@@ -54,7 +53,7 @@ function NicknameScreenBase({ route, navigation, UserStore }: Props) {
             />
           </View>
           <BottomBar>
-            <SubmitButton text="进入" enabled={enabled} onPress={submit} />
+            <GradientButton text="进入" disabled={!enabled} onPress={submit} />
           </BottomBar>
         </>
       ) : (
