@@ -1,7 +1,6 @@
 /** @jest-environment node */
 // msw/node resolves only under the node export conditions, not react-native's.
-import { setupServer } from 'msw/node';
-import { http, HttpResponse } from 'msw';
+import { apiServer, type SeenRequest } from '@/testing/apiServer';
 import type { ApiResult } from './types';
 import { blackApi } from './black';
 import { commonApi } from './common';
@@ -12,32 +11,10 @@ import { userApi } from './user';
 jest.mock('@/components/AppToast', () => ({ AppToast: { showText: jest.fn() } }));
 jest.mock('@/components/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 
-interface Sent {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-}
+type Sent = Pick<SeenRequest, 'method' | 'path' | 'query' | 'body'>;
 
-let sent: Sent[] = [];
-const server = setupServer(
-  http.all('http://api.test/*', async ({ request }) => {
-    const url = new URL(request.url);
-    const text = await request.text();
-    sent.push({
-      method: request.method,
-      path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
-      body: text ? JSON.parse(text) : undefined,
-    });
-    return HttpResponse.json({ success: true });
-  }),
-);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
-  sent = [];
-});
-afterAll(() => server.close());
+const api = apiServer();
+api.install();
 
 const upload = { data: 'iVBORw0KGgo=', mediaType: 'png' };
 const page = { PageIndex: 2, PageSize: 15 };
@@ -320,7 +297,7 @@ const cases: Case[] = [
 
 describe('API groups', () => {
   it.each(cases)('%s sends its request', async (_name, call, expected) => {
-    await expect(call()).resolves.toEqual({ success: true });
-    expect(sent).toEqual([expected]);
+    await expect(call()).resolves.toEqual({ success: true, data: null });
+    expect(api.seen).toEqual([expect.objectContaining(expected)]);
   });
 });

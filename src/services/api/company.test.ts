@@ -1,37 +1,13 @@
 /** @jest-environment node */
 // msw/node resolves only under the node export conditions, not react-native's.
-import { setupServer } from 'msw/node';
-import { http, HttpResponse } from 'msw';
+import { apiServer } from '@/testing/apiServer';
 import { companyApi } from './company';
 
 jest.mock('@/components/AppToast', () => ({ AppToast: { showText: jest.fn() } }));
 jest.mock('@/components/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 
-interface Sent {
-  method: string;
-  path: string;
-  search: string;
-  body: string;
-}
-
-let sent: Sent[] = [];
-const server = setupServer(
-  http.all('http://api.test/*', async ({ request }) => {
-    const url = new URL(request.url);
-    sent.push({
-      method: request.method,
-      path: url.pathname,
-      search: url.search,
-      body: await request.text(),
-    });
-    return HttpResponse.json({ success: true });
-  }),
-);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
-  sent = [];
-});
-afterAll(() => server.close());
+const api = apiServer();
+api.install();
 
 describe('companyApi', () => {
   it.each([
@@ -75,7 +51,8 @@ describe('companyApi', () => {
       { method: 'PUT', path: '/app.api/company/..%2Fuser%3Fx%3D1', search: '' },
     ],
   ])('%s', async (_name, call, expected) => {
-    await expect(call()).resolves.toEqual({ success: true });
-    expect(sent).toEqual([{ ...expected, body: '' }]);
+    await expect(call()).resolves.toEqual({ success: true, data: null });
+    // No body at all, not an empty JSON one.
+    expect(api.seen).toEqual([expect.objectContaining({ ...expected, body: undefined })]);
   });
 });
