@@ -26,24 +26,26 @@ export async function reReadUser(userStore: UserStore): Promise<UserInfo | null>
   }
 }
 
-type Nav = Pick<NativeStackNavigationProp<RootStackParamList>, 'navigate' | 'push'>;
+export type GateNavigation = Pick<
+  NativeStackNavigationProp<RootStackParamList>,
+  'navigate' | 'push'
+>;
 
 /**
- * Sends a member without a unit or gender to finish that first.
- * Resolves true when the guarded feature may proceed.
+ * Decides on a freshly read record: opens the unit screens or the first-time profile when one is
+ * missing, and answers true when the guarded feature may proceed. Home also counts an empty
+ * `companyId` as no unit (`emptyUnitCounts`).
  */
-export async function userPremiseGate(userStore: UserStore, navigation: Nav): Promise<boolean> {
-  if (!lacksPremise(userStore.user)) return true;
-  const fresh = await reReadUser(userStore);
-  if (!fresh) return false;
-  if (fresh.companyId === null || fresh.companyId === undefined) {
-    if (fresh.applyStatus === 1) {
-      navigation.push('Unit', { pageType: 'see' });
-    } else if (fresh.applyStatus === 2) {
-      navigation.navigate('ReviewJoin');
-    } else {
-      navigation.navigate('Createunit');
-    }
+export function routeByFreshRecord(
+  fresh: UserInfo,
+  navigation: GateNavigation,
+  emptyUnitCounts = false,
+): boolean {
+  const { companyId } = fresh;
+  if (companyId === null || companyId === undefined || (emptyUnitCounts && companyId === '')) {
+    if (fresh.applyStatus === 1) navigation.push('Unit', { pageType: 'see' });
+    else if (fresh.applyStatus === 2) navigation.navigate('ReviewJoin');
+    else navigation.navigate('Createunit');
     return false;
   }
   if (fresh.gender === null) {
@@ -51,4 +53,17 @@ export async function userPremiseGate(userStore: UserStore, navigation: Nav): Pr
     return false;
   }
   return true;
+}
+
+/**
+ * Sends a member without a unit or gender to finish that first.
+ * Resolves true when the guarded feature may proceed.
+ */
+export async function userPremiseGate(
+  userStore: UserStore,
+  navigation: GateNavigation,
+): Promise<boolean> {
+  if (!lacksPremise(userStore.user)) return true;
+  const fresh = await reReadUser(userStore);
+  return fresh ? routeByFreshRecord(fresh, navigation) : false;
 }

@@ -1,10 +1,5 @@
-import { reReadUser } from '@/app/userPremiseGate';
+import { reReadUser, routeByFreshRecord, type GateNavigation } from '@/app/userPremiseGate';
 import type { StoredUser, UserStore } from '@/stores';
-
-type Nav = {
-  navigate: (name: 'Unit' | 'ReviewJoin' | 'Createunit' | 'Gender', params?: object) => void;
-  push?: (name: 'Unit', params: { pageType: 'see' }) => void;
-};
 
 const noUnit = (companyId: unknown, emptyTextCounts: boolean) =>
   companyId === null || companyId === undefined || (emptyTextCounts && companyId === '');
@@ -17,7 +12,7 @@ const noUnit = (companyId: unknown, emptyTextCounts: boolean) =>
 export async function homeGate(
   ownCopy: StoredUser,
   userStore: UserStore,
-  navigation: Nav,
+  navigation: GateNavigation,
 ): Promise<boolean> {
   const copy = ownCopy === '' ? {} : ownCopy;
   let emptyTextCounts: boolean;
@@ -27,17 +22,5 @@ export async function homeGate(
 
   const fresh = await reReadUser(userStore);
   if (!fresh) return false;
-  if (noUnit(fresh.companyId, emptyTextCounts)) {
-    if (fresh.applyStatus === 1) {
-      if (navigation.push) navigation.push('Unit', { pageType: 'see' });
-      else navigation.navigate('Unit', { pageType: 'see' });
-    } else if (fresh.applyStatus === 2) navigation.navigate('ReviewJoin');
-    else navigation.navigate('Createunit');
-    return false;
-  }
-  if (fresh.gender === null) {
-    navigation.navigate('Gender');
-    return false;
-  }
-  return true;
+  return routeByFreshRecord(fresh, navigation, emptyTextCounts);
 }
