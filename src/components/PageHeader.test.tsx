@@ -1,21 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type Image } from 'react-native';
+import { StyleSheet, View, type Image } from 'react-native';
 import type { RefObject } from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { useNavigation } from '@react-navigation/native';
-import { renderScreen } from '@/testing/render';
+import { renderPushed } from '@/testing/render';
 import { imageUrl } from '@/services/config';
 import { PageHeader, type PageHeaderProps } from './PageHeader';
-
-/** A first screen that opens the screen under test, so "back" has somewhere to go. */
-function Launcher() {
-  const navigation = useNavigation<{ navigate: (name: string) => void }>();
-  return (
-    <Pressable onPress={() => navigation.navigate('Settings')}>
-      <Text>open</Text>
-    </Pressable>
-  );
-}
 
 async function renderHeader(props: PageHeaderProps) {
   const Page = () => (
@@ -23,8 +12,7 @@ async function renderHeader(props: PageHeaderProps) {
       <PageHeader {...props} />
     </View>
   );
-  await renderScreen('Home', Launcher, { screens: { Settings: Page } });
-  await fireEvent.press(screen.getByText('open'));
+  await renderPushed('Settings', Page);
   await screen.findByTestId('page-header');
 }
 

@@ -1,23 +1,13 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useNavigation } from '@react-navigation/native';
-import { renderScreen } from '@/testing/render';
+import { renderPushed } from '@/testing/render';
 import { installHardwareBack } from '@/testing/hardwareBack';
 import { BottomPopup } from './BottomPopup';
 import { ConfirmDialog } from './ConfirmDialog';
 import { BottomBar } from './BottomBar';
 
 afterEach(() => jest.restoreAllMocks());
-
-function Launcher() {
-  const navigation = useNavigation<{ navigate: (name: string) => void }>();
-  return (
-    <Pressable onPress={() => navigation.navigate('Settings')}>
-      <Text>open</Text>
-    </Pressable>
-  );
-}
 
 type Kind = 'BottomPopup' | 'ConfirmDialog';
 
@@ -52,8 +42,7 @@ describe.each<Kind>(['BottomPopup', 'ConfirmDialog'])('%s', (kind) => {
   async function openOwner() {
     const back = installHardwareBack();
     const hideAsked = jest.fn();
-    await renderScreen('Home', Launcher, { screens: { Settings: makeOwner(kind, hideAsked) } });
-    await fireEvent.press(screen.getByText('open'));
+    await renderPushed('Settings', makeOwner(kind, hideAsked));
     await screen.findByText('sheet body');
     return { back, hideAsked };
   }

@@ -1,10 +1,10 @@
 import React, { type ComponentType, type ReactElement } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { Provider } from 'mobx-react';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { FeedbackHost } from '@/components/FeedbackHost';
 import { createStores, type StoreRegistry } from '@/stores';
 import type { RootStackParamList, RouteName } from '@/app/routes';
@@ -71,6 +71,33 @@ export async function renderScreen<Name extends RouteName>(
     </Provider>,
   );
   return { ...utils, stores };
+}
+
+/** The first screen under a pushed one: its "open" text pushes route `name`. */
+function launcherOf(name: RouteName) {
+  return function Launcher() {
+    const navigation = useNavigation<{ navigate: (route: RouteName) => void }>();
+    return (
+      <Pressable onPress={() => navigation.navigate(name)}>
+        <Text>open</Text>
+      </Pressable>
+    );
+  };
+}
+
+/**
+ * Renders `Component` as route `name` pushed over a first screen, so going back has somewhere
+ * to go. The first screen shows "open", which pushes `name` again.
+ */
+export async function renderPushed(
+  name: Exclude<RouteName, 'Home'>,
+  Component: ComponentType<any>, // eslint-disable-line @typescript-eslint/no-explicit-any
+  options: Omit<RenderScreenOptions, 'params'> = {},
+) {
+  const screens = { ...options.screens, [name]: Component };
+  const utils = await renderScreen('Home', launcherOf(name), { ...options, screens });
+  await fireEvent.press(screen.getByText('open'));
+  return utils;
 }
 
 /** Wraps any element in the stores and a safe area (no navigator). */
