@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { UserInfo } from '@/services/api/types';
-import type { AreaNode } from '@/services/api/areaTypes';
+import type { AreaNode, ProvinceCities, ProvinceCityDistricts } from '@/services/api/areaTypes';
 
 /** The member's own record; the empty text after an offline start without a cached profile. */
 export type StoredUser = UserInfo | '';
@@ -9,8 +9,8 @@ export class UserStore {
   user: StoredUser = {};
   // The area fields are deliberately plain: setting them redraws nothing.
   cityData?: AreaNode[];
-  pickCityData?: unknown[];
-  pickFilterCityData?: unknown[];
+  pickCityData?: ProvinceCityDistricts[];
+  pickFilterCityData?: ProvinceCities[];
 
   constructor() {
     makeObservable(this, {
@@ -33,11 +33,11 @@ export class UserStore {
     this.cityData = tree;
   }
 
-  setPickCityData(list: unknown[]): void {
+  setPickCityData(list: ProvinceCityDistricts[]): void {
     this.pickCityData = list;
   }
 
-  setPickFilterCityData(list: unknown[]): void {
+  setPickFilterCityData(list: ProvinceCities[]): void {
     this.pickFilterCityData = list;
   }
 }

@@ -37,7 +37,7 @@ import { HostSession } from '@/services/hostSession';
 import { getCurrentLocation } from '@/services/location/getCurrentLocation';
 import { isIOS } from '@/services/platform';
 import type { UserStore } from '@/stores';
-import { loadAreaTree, type ProvinceCities } from './areaTree';
+import { loadAreaTree } from './areaTree';
 import { splitLocationId } from './distance';
 import { HomeFilterPanel } from './HomeFilterPanel';
 import { homeGate } from './homeGate';
@@ -416,7 +416,7 @@ function HomeScreenBase({ UserStore: userStore }: Props) {
           <HomeFilterPanel
             filterObj={filterObj}
             cityData={userStore.cityData}
-            pickCityData={userStore.pickFilterCityData as ProvinceCities[] | undefined}
+            pickCityData={userStore.pickFilterCityData}
             handleConfim={handleConfim}
             onClose={() => setFilterVisible(false)}
           />

@@ -1,10 +1,8 @@
-import type { AreaNode } from '@/services/api/areaTypes';
+import type { AreaNode, ProvinceCities, ProvinceCityDistricts } from '@/services/api/areaTypes';
 import type { ApiResult } from '@/services/api/types';
 import type { UserStore } from '@/stores';
 
-/** Linked-wheel data: one single-key map per entry, the key shown, the value the next wheel. */
-export type ProvinceCities = Record<string, string[]>;
-export type ProvinceCityDistricts = Record<string, Record<string, string[]>[]>;
+export type { ProvinceCities, ProvinceCityDistricts };
 
 export interface AreaPickerData {
   pickFilterCityData: ProvinceCities[];

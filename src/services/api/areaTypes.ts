@@ -6,3 +6,7 @@ export interface AreaNode {
   child?: AreaNode[] | null;
   [field: string]: unknown;
 }
+
+/** Linked-wheel data: one single-key map per entry, the key shown, the value the next wheel. */
+export type ProvinceCities = Record<string, string[]>;
+export type ProvinceCityDistricts = Record<string, Record<string, string[]>[]>;
