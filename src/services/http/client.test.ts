@@ -1,5 +1,6 @@
 /** @jest-environment node */
 // msw/node resolves only under the node export conditions, not react-native's.
+import { inspect } from 'node:util';
 import { setupServer } from 'msw/node';
 import { delay, http, HttpResponse } from 'msw';
 import { AppToast } from '@/components/AppToast';
@@ -281,6 +282,30 @@ describe('TokenRefreshQueue', () => {
     expect(logouts()).toBe(0);
   });
 
+  it('re-sends the waiting requests in the order they met 401, then the one that renewed', async () => {
+    server.use(
+      http.get(`${API}/app.api/item/:id`, async ({ request, params }) => {
+        await record(request);
+        if (request.headers.get('authorization') === 'Bearer new-access') {
+          return HttpResponse.json({ success: true, data: params.id });
+        }
+        // Staggered, so the 401s reach the client one after another while the renewal lasts.
+        await delay(Number(params.id) * 10);
+        return new HttpResponse(null, { status: 401 });
+      }),
+      http.post(`${API}/app.api/user/refresh.login`, async ({ request }) => {
+        await record(request);
+        await delay(80);
+        return HttpResponse.json({ success: true, data: NEW });
+      }),
+    );
+    await Promise.all([getItem(3), getItem(1), getItem(2)]);
+
+    const resent = seen.filter((s) => s.auth === 'Bearer new-access').map((s) => s.path);
+    expect(resent).toEqual(['/app.api/item/2', '/app.api/item/3', '/app.api/item/1']);
+    expect(refreshCalls()).toHaveLength(1);
+  });
+
   it('renews once for 200 requests in flight and re-sends all of them with the new token', async () => {
     server.use(guarded, refreshHandler('renewed'));
     const ids = Array.from({ length: 200 }, (_, i) => i);
@@ -419,7 +444,10 @@ describe('TokenRefreshQueue', () => {
     await Promise.allSettled([getItem(3)]);
 
     const printed = consoleSpies.flatMap((spy) =>
-      spy.mock.calls.map((args: unknown[]) => args.map(String).join(' ')),
+      // Inspected deeply, so a logged error or config object would show its headers and body.
+      spy.mock.calls.map((args: unknown[]) =>
+        args.map((a) => (typeof a === 'string' ? a : inspect(a, { depth: 8 }))).join(' '),
+      ),
     );
     expect(printed).toContain('err GET /app.api/item/1 401');
     expect(printed).toContain('抱歉，您的登录状态已失效，请重新登录！');
