@@ -84,6 +84,7 @@ describe('tab bar', () => {
 
   it('ignores every tab but home after an offline start without a profile', async () => {
     const { events } = await openTabbar('');
+    expect(screen.queryByText('送盲盒')).toBeNull();
     for (const key of ['live', 'message', 'dynamic', 'my']) {
       await fireEvent.press(screen.getByTestId(`tab-${key}`));
     }

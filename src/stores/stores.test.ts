@@ -18,10 +18,15 @@ describe('UserStore', () => {
         s.clearUser();
       },
     ],
-  ])('holds an empty record %s', (_label, act) => {
+  ])('holds an empty record %s, with the area fields still absent', (_label, act) => {
     const { UserStore } = createStores();
     act(UserStore);
     expect(UserStore.user).toEqual({});
+    expect([UserStore.cityData, UserStore.pickCityData, UserStore.pickFilterCityData]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('redraws readers of a field changed in place, but not for the area fields', () => {
@@ -51,6 +56,12 @@ describe('RootStore', () => {
       '13800000000',
       't2',
       '7',
+    ]);
+    RootStore.setUserInfo('13900000000', 't3', '8');
+    expect([RootStore.mobile, RootStore.token, RootStore.userId]).toEqual([
+      '13900000000',
+      't3',
+      '8',
     ]);
     RootStore.clearUserInfo();
     expect([RootStore.mobile, RootStore.token, RootStore.userId]).toEqual(['', '', '']);
