@@ -55,7 +55,7 @@ export function CompanyItem({ companyInfo, pageFrom, btnClick, revokeClick }: Co
       <View testID="company-item" style={styles.card}>
         {body}
         <View style={[styles.right, styles.centred]}>
-          <View style={styles.label}>
+          <View style={[styles.tab, styles.label]}>
             <Text style={styles.labelText}>审核中</Text>
           </View>
           <Pressable
@@ -78,7 +78,7 @@ export function CompanyItem({ companyInfo, pageFrom, btnClick, revokeClick }: Co
         style={[styles.right, styles.bottom]}
         onPress={() => btnClick?.(companyId, companyName)}
       >
-        <View style={styles.join}>
+        <View style={[styles.tab, styles.join]}>
           <Text style={styles.actionText}>加入</Text>
         </View>
       </Pressable>
@@ -131,15 +131,16 @@ const styles = StyleSheet.create({
     height: pxToDp(16),
     marginRight: pxToDp(12),
   },
-  label: {
+  // The state label and the join mark: a tab against the card's right edge.
+  tab: {
     width: pxToDp(64),
     height: pxToDp(24),
     justifyContent: 'center',
     alignItems: 'center',
     borderTopLeftRadius: pxToDp(12),
     borderBottomLeftRadius: pxToDp(12),
-    backgroundColor: '#E4E8EE',
   },
+  label: { backgroundColor: '#E4E8EE' },
   labelText: { fontSize: pxToDp(12), color: colors.textMuted },
   revoke: {
     width: pxToDp(56),
@@ -151,14 +152,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: ORANGE,
   },
-  join: {
-    width: pxToDp(64),
-    height: pxToDp(24),
-    justifyContent: 'center',
-    alignItems: 'center',
-    borderTopLeftRadius: pxToDp(12),
-    borderBottomLeftRadius: pxToDp(12),
-    backgroundColor: ORANGE,
-  },
+  join: { backgroundColor: ORANGE },
   actionText: { fontSize: pxToDp(12), color: colors.white },
 });
