@@ -46,7 +46,7 @@ export async function decideStart(
       try {
         const reply = await profileApi.getUserInfo();
         if (reply?.success === true) {
-          userStore.setUser(reply.data as StoredUser);
+          userStore.setUser((reply.data ?? {}) as StoredUser);
           stored = true;
         }
       } catch {
