@@ -7,6 +7,12 @@ import { appEmitter } from '@/services/events';
 import TabbarScreen from './TabbarScreen';
 
 jest.mock('@/services/api/profile', () => ({ profileApi: { getUserInfo: jest.fn() } }));
+// The tab bar is under test, not Home: its real screen would go to the network on mount.
+jest.mock('@/screens/discovery/HomeScreen', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const HomeStandIn = () => <Text>home screen</Text>;
+  return { __esModule: true, default: HomeStandIn, HomeScreen: HomeStandIn };
+});
 const getUserInfo = profileApi.getUserInfo as jest.Mock;
 
 const complete = { userId: 1, companyId: 5, gender: 1 };
