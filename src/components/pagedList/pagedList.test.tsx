@@ -317,4 +317,42 @@ describe('PagedListModel', () => {
     );
     expect(model.getState().PageIndex).toBe(1);
   });
+
+  // A screen's refresh event reloads page 1 with getList(1), which sets no footer itself.
+  it.each([
+    ['waiting its 500 ms', 200],
+    ['on its way', 500],
+  ])(
+    'a page-1 reload overtaking a load-more %s leaves the footer at rest and the next page askable',
+    async (_, waited) => {
+      const pages: Record<number, Array<(reply: ApiResult<PageResult<Row>>) => void>> = {};
+      const request = jest.fn<ReturnType<PageRequest<Row>>, Parameters<PageRequest<Row>>>(
+        (pageIndex) => new Promise((resolve) => (pages[pageIndex] ??= []).push(resolve)),
+      );
+      const answer = (page: number, prefix: string) =>
+        act(async () => {
+          const list = rowsNamed(prefix, 15);
+          pages[page].shift()!({ success: true, data: { list, total: 45, pageTotal: 3 } });
+        });
+      const model = new PagedListModel<Row>({ request });
+      void model.getList();
+      await answer(1, 'old');
+
+      model._onLoading();
+      await act(async () => jest.advanceTimersByTime(waited));
+      void model.getList(1);
+      await act(async () => jest.advanceTimersByTime(1000));
+      await answer(1, 'new');
+      if (pages[2]?.length) await answer(2, 'late');
+
+      expect(model.getState().rows.map((r) => r.name)).toEqual(
+        rowsNamed('new', 15).map((r) => r.name),
+      );
+      expect(model.getState().refreshState).toBe('Idle');
+      request.mockClear();
+      model._onLoading();
+      await act(async () => jest.advanceTimersByTime(500));
+      expect(request.mock.calls).toEqual([[2, 15]]);
+    },
+  );
 });

@@ -90,6 +90,9 @@ export class PagedListModel<T> {
   private loadSeq = 0;
   /** Loads started before this number were overtaken by a later page 1 and are dropped. */
   private validFrom = 0;
+  private loadMoreCount = 0;
+  /** The load-more that owns the `FooterRefreshing` footer until its page settles; 0 for none. */
+  private openLoadMore = 0;
 
   constructor(options: PagedListOptions<T>) {
     this.request = options.request;
@@ -131,7 +134,12 @@ export class PagedListModel<T> {
     }
     const { PageIndex, PageSize, rows } = this.state;
     const seq = ++this.loadSeq;
-    if (PageIndex === 1) this.validFrom = seq;
+    let overtookLoadMore = false;
+    if (PageIndex === 1) {
+      this.validFrom = seq;
+      // A load-more of the old rows, waiting or on its way, would append to the wrong rows.
+      overtookLoadMore = this.endLoadMore();
+    }
     const base = PageIndex === 1 ? [] : deepCopy(rows);
 
     let reply: ApiResult<PageResult<T>> | undefined;
@@ -158,13 +166,14 @@ export class PagedListModel<T> {
       allLoaded: reply.data?.total === base.length,
     };
     if (base.length === 0) patch.refreshState = ListFooterState.EmptyData;
+    // The footer of the load-more this page took over would otherwise keep loading for ever.
+    else if (overtookLoadMore && this.openLoadMore === 0) patch.refreshState = ListFooterState.Idle;
     this.setState(patch);
     return reply;
   };
 
   /** The pull: page 1 again; the rows held stay on screen until it arrives. */
   _onRefresh = async (): Promise<void> => {
-    this.cancelNextPage();
     this.setState({ PageIndex: 1 });
     const reply = await this.getList();
     if (!reply) return;
@@ -187,10 +196,15 @@ export class PagedListModel<T> {
     }
     this.setState({ refreshState: ListFooterState.FooterRefreshing });
     this.cancelNextPage();
+    const token = ++this.loadMoreCount;
+    this.openLoadMore = token;
     this.nextPageTimer = setTimeout(async () => {
       this.nextPageTimer = undefined;
       this.setState({ PageIndex: this.state.PageIndex + 1 });
       const reply = await this.getList();
+      // A page-1 load took over meanwhile and sets the footer itself.
+      if (this.openLoadMore !== token) return;
+      this.openLoadMore = 0;
       if (reply) this.setState({ refreshState: ListFooterState.Idle });
     }, this.nextPageDelay);
   };
@@ -202,9 +216,17 @@ export class PagedListModel<T> {
 
   /** Drops the pending wait and any reply still on its way; the list stays usable. */
   dispose = (): void => {
-    this.cancelNextPage();
+    this.endLoadMore();
     this.validFrom = this.loadSeq + 1;
   };
+
+  /** Abandons the open load-more, if any; true when there was one. */
+  private endLoadMore(): boolean {
+    const open = this.openLoadMore !== 0;
+    this.cancelNextPage();
+    this.openLoadMore = 0;
+    return open;
+  }
 
   private cancelNextPage() {
     if (this.nextPageTimer !== undefined) clearTimeout(this.nextPageTimer);
