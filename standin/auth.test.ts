@@ -192,10 +192,20 @@ describe('request checks', () => {
       },
       'height',
     ],
+    [
+      'a profile save under the record’s key instead of `nickname`',
+      'PUT',
+      '/app.api/user',
+      { nickName: '晨光' },
+      'nickName',
+    ],
   ])('answers 400 for a signed-in member sending %s', async (_, method, url, body, mentioned) => {
     const s = harness();
     const { access_token } = await s.signIn('13800000001');
-    const reply = await s.call(method as 'GET' | 'POST', url, { token: access_token, body });
+    const reply = await s.call(method as 'GET' | 'POST' | 'PUT', url, {
+      token: access_token,
+      body,
+    });
     expect(reply.status).toBe(400);
     expect(reply.body.msg).toContain(mentioned);
   });

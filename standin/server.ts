@@ -115,7 +115,9 @@ export function buildServer(options: StandinOptions = {}): FastifyInstance {
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
     schemaErrorFormatter: (errors, part) => describeValidation(errors, part),
-    ajv: { customOptions: { coerceTypes: 'array', removeAdditional: true, allErrors: false } },
+    // A body field the call does not know is refused rather than dropped, so that a misspelt key
+    // (`nickName` where `nickname` is asked) is not answered as a successful save.
+    ajv: { customOptions: { coerceTypes: 'array', removeAdditional: false, allErrors: false } },
   });
 
   const ctx: Context = {
