@@ -59,6 +59,18 @@ describe('unit applications', () => {
     expect(reply.body.success).toBe(false);
   });
 
+  it.each([
+    ['the unit search', '/app.api/company/list?PageIndex=1&PageSize=15&name='],
+    ['the school search', '/app.api/item/list?Code=university&PageIndex=1&PageSize=15&KeyWords='],
+  ])('answers a long text in %s with no rows, not as a bad request', async (_, url) => {
+    const s = await member('17712345678');
+    const reply = await s.call<{ list: unknown[]; total: number }>('GET', url + '星'.repeat(80), {
+      token: s.token,
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.body.data).toMatchObject({ list: [], total: 0 });
+  });
+
   it('answers 400 when the unit in the path and in the query differ', async () => {
     const s = await member('17712345678');
     const reply = await s.call('POST', '/app.api/company/3?companyId=4&remark=x', {

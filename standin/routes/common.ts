@@ -80,7 +80,7 @@ export function commonRoutes(app: FastifyInstance, ctx: Context, uploadLimit: nu
           {
             ...paging,
             Code: { type: 'string', enum: ['university', 'reporttype'] },
-            KeyWords: text(50),
+            KeyWords: { type: 'string' },
           },
           ['Code'],
         ),

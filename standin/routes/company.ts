@@ -18,7 +18,8 @@ export function companyRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get<{ Querystring: PageQuery & { name?: string } }>(
     '/app.api/company/list',
-    { schema: { querystring: query({ ...paging, name: text(30) }) } },
+    // A search text of any length is a search; it simply finds nothing.
+    { schema: { querystring: query({ ...paging, name: { type: 'string' } }) } },
     async (request) => {
       const { name, PageIndex, PageSize } = request.query;
       const abs = ctx.abs(request);
