@@ -33,3 +33,36 @@ export {
   type NetworkLoadCause,
   type NetworkOverlay,
 } from './NetworkGate';
+export { showSystemAlert } from './systemAlert';
+export {
+  PickerModal,
+  type PickerData,
+  type PickerLinkedEntry,
+  type PickerModalHandle,
+  type PickerModalProps,
+} from './PickerModal';
+export {
+  DatePickerModal,
+  type DatePickerModalHandle,
+  type DatePickerModalProps,
+} from './DatePickerModal';
+export { ArrowRow, type ArrowRowProps } from './ArrowRow';
+export { ProfileOptionLists, getUserOtherCommon, NO_LIMIT } from './profileOptionLists';
+export { VeilAvatar, veilPicture, type VeilAvatarProps } from './VeilAvatar';
+export {
+  MediaPickerButton,
+  MEDIA_SIZE_LIMIT,
+  type MediaPickerButtonProps,
+  type PickedMedia,
+  type PickerMediaType,
+} from './mediaPicker/MediaPickerButton';
+export { AutoSizeImage, type AutoSizeImageProps } from './AutoSizeImage';
+export { formatTime, parseTime } from './time';
+export {
+  usePagedList,
+  ListFooterState,
+  listFooterTexts,
+  type PagedList,
+  type PageRequest,
+} from './pagedList/usePagedList';
+export { PagedListView, type PagedListViewProps } from './pagedList/PagedListView';
