@@ -65,7 +65,7 @@ export type RootStackParamList = {
   RechargeRecord: undefined;
   CompanyList: undefined;
   CompanyDetail: { companyId?: string | number } | undefined;
-  WebView: { url: string; title?: string; callBack?: (message: string) => void };
+  WebView: { url?: string; title?: string; callBack?: (message: string) => void } | undefined;
   Live: undefined;
   SearchLive: undefined;
   StartLive: undefined;
