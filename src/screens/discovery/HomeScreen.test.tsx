@@ -213,6 +213,39 @@ describe('locating', () => {
     expect(overlay).toEqual(['show 定位中...', 'hidden']);
   });
 
+  it('a fix reported after scrolling to page 3 shows page 1 again, and the next end asks page 2', async () => {
+    fakeHost.state.locationStatus = 'LocationDenied';
+    getFix.mockResolvedValue(cityFix);
+    const many = Array.from({ length: 50 }, (_, i) => ({
+      ...members[0],
+      userId: i + 1,
+      nickName: nameOf(i + 1),
+    }));
+    serveHome();
+    serveLists(many);
+    await openHome();
+    await screen.findByText(nameOf(1));
+    const reachEnd = () =>
+      act(async () =>
+        within(screen.getByTestId('home-hall-list'))
+          .getByTestId('home-hall-scroll')
+          .props.onEndReached({ distanceFromEnd: 0 }),
+      );
+    for (const pages of [2, 3]) {
+      await reachEnd();
+      await waitFor(() => expect(hallQueries()).toHaveLength(pages), { timeout: 2000 });
+    }
+
+    await fireEvent.press(screen.getByText('点击开启定位，即可查看那同城的人'));
+    await waitFor(() => expect(hallQueries()).toHaveLength(4));
+    await flush();
+    expect(hallQueries()[3].query).toEqual({ PageSize: '15', PageIndex: '1' });
+    expect(screen.queryByText(nameOf(16))).toBeNull();
+    await reachEnd();
+    await waitFor(() => expect(hallQueries()).toHaveLength(5), { timeout: 2000 });
+    expect(hallQueries()[4].query).toEqual({ PageSize: '15', PageIndex: '2' });
+  });
+
   it('a refused report still loads both lists, without a city and without storing', async () => {
     getFix.mockResolvedValue(cityFix);
     serveHome();
@@ -236,6 +269,8 @@ describe('locating', () => {
     await waitFor(() => expect(api.to('post', '/app.api/user/location')).toHaveLength(1));
     await flush();
     expect(api.to('get', HALL)).toHaveLength(0);
+    // The tab came with the report itself, before any answer.
+    expect(screen.getByText('同城')).toBeTruthy();
 
     api.answer('post', '/app.api/user/location', ok());
     await act(async () => appEmitter.emit('refresh-home'));
@@ -351,6 +386,23 @@ describe("Home's gate on a card", () => {
     expect(await screen.findByText(where)).toBeTruthy();
     expect(api.to('get', '/app.api/user/info')).toHaveLength(fresh === null ? 0 : 1);
     if (fresh !== null) expect(stores.UserStore.user).toEqual(fresh);
+  });
+
+  it('on Android, with the filter sheet open, the card, its greeting and its more icon do nothing', async () => {
+    fakeHost.state.locationStatus = 'LocationDenied';
+    serveHome();
+    await openHome({ userId: 99, companyId: null, gender: 1 });
+    await screen.findByText(nameOf(3));
+    await fireEvent.press(screen.getByText('筛选'));
+    expect(screen.getByText('重置')).toBeTruthy();
+    await fireEvent.press(screen.getByText(nameOf(3)));
+    await fireEvent.press(screen.getAllByText('打招呼')[2]);
+    await fireEvent.press(screen.getAllByTestId('card-more')[2]);
+    await flush();
+    expect(screen.queryByText(/^route:/)).toBeNull();
+    expect(screen.queryByText('举报')).toBeNull();
+    expect(api.to('get', '/app.api/user/info')).toHaveLength(0);
+    expect(fakeHost.callNames('NativeUtils')).not.toContain('toNativePage');
   });
 
   it('a refused re-read drops the tap; the greeting goes to the host chat once through', async () => {
@@ -489,6 +541,25 @@ describe('banners and events', () => {
       expect(hallQueries()).toHaveLength(2);
     },
   );
+
+  it('a hall page without reply marks only the hall footer; the same-city rows stay', async () => {
+    getFix.mockResolvedValue({ errorCode: 0, city: '杭州市', longitude: 120, latitude: 30 });
+    serveHome();
+    await openHome();
+    await waitFor(() => expect(cityQueries()).toHaveLength(1));
+    const hallPart = () => within(screen.getByTestId('home-hall-list'));
+    const cityPart = () => within(screen.getByTestId('home-city-list'));
+    expect(await cityPart().findByText(nameOf(5))).toBeTruthy();
+
+    api.answer('get', HALL, ({ query }) =>
+      query.location ? ok({ list: members.slice(0, 5), total: 5 }) : 'no reply',
+    );
+    await act(async () => appEmitter.emit('blackRefresh'));
+    expect(await hallPart().findByText('加载失败，请重试。。。')).toBeTruthy();
+    expect(cityPart().queryByText('加载失败，请重试。。。')).toBeNull();
+    expect(cityPart().getByText(nameOf(5))).toBeTruthy();
+    expect(hallPart().getByText(nameOf(1))).toBeTruthy();
+  });
 
   it('blackRefresh reloads the same-city list too once its tab shows', async () => {
     getFix.mockResolvedValue({ errorCode: 0, city: '杭州市', longitude: 120, latitude: 30 });
