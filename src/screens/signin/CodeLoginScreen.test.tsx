@@ -1,9 +1,10 @@
 /** @jest-environment node */
 // msw/node resolves only under the node export conditions.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { deferred } from '@/testing/apiServer';
 import { fakeHost } from '@/testing/fakeHost';
 import { renderScreen } from '@/testing/render';
-import { config } from '@/services/config';
+import { config, imageUrl } from '@/services/config';
 import CodeLoginScreen, { AGREEMENT_TOAST } from './CodeLoginScreen';
 import { signInServer } from './testSupport';
 
@@ -23,6 +24,10 @@ describe('CodeLogin', () => {
   it('shows the welcome, the phone field and the agreement line', async () => {
     await open();
     expect(screen.getByText('欢迎使用Velmora')).toBeTruthy();
+    const uri = (id: string) => screen.getByTestId(id).props.source.uri;
+    expect(['corner-top-right', 'corner-left-bottom', 'app-icon'].map(uri)).toEqual(
+      ['topRight', 'leftBottom', 'homeIcon'].map((n) => imageUrl(`images/public/${n}.png`)),
+    );
     const phone = screen.getByTestId('phone-input');
     expect(phone.props.placeholder).toBe('请输入手机号码');
     expect(phone.props.keyboardType).toBe('number-pad');
@@ -69,6 +74,23 @@ describe('CodeLogin', () => {
     expect(screen.getByText('验证码已发送', { includeHiddenElements: true })).toBeTruthy();
     expect(api.paths()).toEqual([`GET /app.api/sms/login.captcha?phone=${PHONE}`]);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('locks the button while the code request runs', async () => {
+    const reply = deferred<{ success: boolean }>();
+    api.answer('get', '/app.api/sms/login.captcha', () => reply.promise);
+    await open();
+    await tick();
+    await typePhone(PHONE);
+    // The press settles only with the reply.
+    const pressing = sendCode();
+    const button = () => screen.getByRole('button', { name: '获取验证码' });
+    await waitFor(() => expect(button().props.accessibilityState.disabled).toBe(true));
+    await sendCode();
+    reply.resolve({ success: false });
+    await pressing;
+    await waitFor(() => expect(button().props.accessibilityState.disabled).toBe(false));
+    expect(api.seen).toHaveLength(1);
   });
 
   it.each([

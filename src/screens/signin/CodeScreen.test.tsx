@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // msw/node resolves only under the node export conditions.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { Reply } from '@/testing/apiServer';
+import { deferred, type Reply } from '@/testing/apiServer';
 import { fakeHost, fakeHostModules } from '@/testing/fakeHost';
 import { renderScreen } from '@/testing/render';
 import { createStores } from '@/stores';
@@ -69,6 +69,23 @@ describe('Code countdown', () => {
     expect(button().props.accessibilityState.disabled).toBe(false);
   });
 
+  it('locks the button while the resend runs', async () => {
+    const reply = deferred<{ success: boolean }>();
+    api.answer('get', '/app.api/sms/login.captcha', () => reply.promise);
+    await open();
+    await advance(60000);
+    // The countdown is over; the wait below runs on real time.
+    jest.useRealTimers();
+    // The press settles only with the reply.
+    const pressing = fireEvent.press(button());
+    await waitFor(() => expect(button().props.accessibilityState.disabled).toBe(true));
+    await fireEvent.press(button());
+    reply.resolve({ success: false });
+    await pressing;
+    await waitFor(() => expect(button().props.accessibilityState.disabled).toBe(false));
+    expect(api.seen).toHaveLength(1);
+  });
+
   it.each([
     ['refused', { success: false, msg: '发送失败' }],
     ['without reply', 'no reply'],
@@ -109,6 +126,9 @@ describe('Code sign-in sequence', () => {
 
   it('shows six empty cells, not focused, over a number pad of six', async () => {
     await open();
+    expect(screen.getByText('欢迎使用Velmora')).toBeTruthy();
+    expect(screen.getByText('请输入验证码')).toBeTruthy();
+    expect(screen.getByTestId('app-icon')).toBeTruthy();
     const input = screen.getByTestId('code-input');
     expect(input.props.keyboardType).toBe('number-pad');
     expect(input.props.maxLength).toBe(6);

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // msw/node resolves only under the node export conditions.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { deferred } from '@/testing/apiServer';
 import { fakeHost } from '@/testing/fakeHost';
 import { renderScreen } from '@/testing/render';
 import { createStores } from '@/stores';
@@ -81,6 +82,22 @@ describe('Nickname', () => {
     await enter();
     await waitFor(() => expect(saves()).toHaveLength(2));
     expect(flowHostCalls()).toEqual([]);
+  });
+
+  it('locks "进入" while the save runs', async () => {
+    const reply = deferred<{ success: boolean }>();
+    api.answer('post', '/app.api/user/init.key.info', () => reply.promise);
+    await open({ gender: 1 });
+    await fireEvent.changeText(input(), '小林');
+    // The press settles only with the reply.
+    const pressing = enter();
+    const button = () => screen.getByRole('button', { name: '进入' });
+    await waitFor(() => expect(button().props.accessibilityState.disabled).toBe(true));
+    await enter();
+    reply.resolve({ success: false });
+    await pressing;
+    await waitFor(() => expect(button().props.accessibilityState.disabled).toBe(false));
+    expect(saves()).toHaveLength(1);
   });
 
   it('a save without reply enables the button again', async () => {
