@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 import ImageCropPicker from 'react-native-image-crop-picker';
-import { API } from '@/testing/apiServer';
+import { API, deferred } from '@/testing/apiServer';
 import { fakeHost } from '@/testing/fakeHost';
 import { renderScreen } from '@/testing/render';
 import { createStores } from '@/stores';
@@ -163,20 +163,29 @@ describe('Gender', () => {
     expect(saves()[0].body).toMatchObject({ gender: 1 });
   });
 
-  it('opens the height wheel on its first entry, then on the chosen one', async () => {
-    await open();
-    await fireEvent.press(screen.getByText('选择身高'));
-    expect(wheel(0).getByText('140cm').props.accessibilityState.selected).toBe(true);
-    await fireEvent.press(wheel(0).getByText('170cm'));
-    await fireEvent.press(screen.getByText('确认'));
-    expect(screen.queryByTestId('picker-wheel-0')).toBeNull();
-    await fireEvent.press(screen.getByText('170cm'));
-    expect(wheel(0).getByText('170cm').props.accessibilityState.selected).toBe(true);
-    // Cancelling keeps the value.
-    await fireEvent.press(wheel(0).getByText('180cm'));
-    await fireEvent.press(screen.getByText('取消'));
-    expect(screen.getByText('170cm')).toBeTruthy();
-  });
+  it.each([
+    ['选择身高', '140cm', '170cm', '180cm'],
+    ['选择体重', '40kg', '70kg', '80kg'],
+    ['选择学历', '专科', '本科', '研究生及以上'],
+    ['选择月收入', '3000元以下', '8000~15000元', '15000元以上'],
+  ])(
+    'the wheel of %s opens on %s, then on the chosen entry',
+    async (prompt, first, pick, other) => {
+      await open();
+      await fireEvent.press(screen.getByText(prompt));
+      expect(wheel(0).getByText(first).props.accessibilityState.selected).toBe(true);
+      await fireEvent.press(wheel(0).getByText(pick));
+      await fireEvent.press(screen.getByText('确认'));
+      expect(screen.queryByTestId('picker-wheel-0')).toBeNull();
+      await fireEvent.press(screen.getByText(pick));
+      expect(wheel(0).getByText(pick).props.accessibilityState.selected).toBe(true);
+      // Cancelling keeps the value.
+      await fireEvent.press(wheel(0).getByText(other));
+      await fireEvent.press(screen.getByText('取消'));
+      expect(screen.getByText(pick)).toBeTruthy();
+      expect(screen.queryByText(other)).toBeNull();
+    },
+  );
 
   it.each([
     ['refused', { success: false, msg: '图片违规' }],
@@ -219,6 +228,22 @@ describe('Gender', () => {
     await waitFor(() => expect(saves()).toHaveLength(2));
     expect(flowHostCalls()).toEqual([]);
     expect(stores.UserStore.user).toEqual({ userId: 42, companyId: 7, gender: null });
+  });
+
+  it('locks "完成" while the save runs', async () => {
+    const reply = deferred<{ success: boolean }>();
+    api.answer('post', '/app.api/user/init.info', () => reply.promise);
+    await open();
+    await fill(ALL);
+    // The press settles only with the reply.
+    const pressing = submit();
+    const button = () => screen.getByRole('button', { name: '完成' });
+    await waitFor(() => expect(button().props.accessibilityState.disabled).toBe(true));
+    await submit();
+    reply.resolve({ success: false });
+    await pressing;
+    await waitFor(() => expect(button().props.accessibilityState.disabled).toBe(false));
+    expect(saves()).toHaveLength(1);
   });
 
   it('a save without reply enables the button again', async () => {
