@@ -200,6 +200,15 @@ describe('locating', () => {
     expect(hallQueries().map((r) => r.query)).toEqual([{ PageSize: '15', PageIndex: '1' }]);
   });
 
+  it('with the empty text in the store, an accepted report writes nothing and still asks for the city', async () => {
+    getFix.mockResolvedValue(cityFix);
+    serveHome();
+    const { stores } = await openHome('');
+    await waitFor(() => expect(cityQueries()).toHaveLength(1));
+    expect(cityQueries()[0].query).toMatchObject({ location: '杭州市' });
+    expect(stores.UserStore.user).toBe('');
+  });
+
   it('on iOS keeps the overlay through the retry 1.5 s later and reports the second fix', async () => {
     fakeHost.state.platform = 'ios';
     getFix.mockResolvedValueOnce(noCity).mockResolvedValueOnce(cityFix);
