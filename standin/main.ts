@@ -1,11 +1,22 @@
+import type { FastifyInstance } from 'fastify';
 import { buildServer } from './server';
 import { SEEDED_PHONES } from './seed';
 import { settingsFromEnv } from './settings';
 
 /** Starts the stand-in from the environment's settings and prints where it listens. */
-export async function startStandin(env: NodeJS.ProcessEnv = process.env): Promise<void> {
+export async function startStandin(env: NodeJS.ProcessEnv = process.env): Promise<FastifyInstance> {
   const { port, host, options } = settingsFromEnv(env);
   const app = buildServer(options);
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  app.addHook('onClose', async () => {
+    process.off('SIGINT', stop);
+    process.off('SIGTERM', stop);
+  });
   await app.listen({ port, host });
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
@@ -33,14 +44,9 @@ export async function startStandin(env: NodeJS.ProcessEnv = process.env): Promis
   ];
   console.log(lines.join('\n'));
 
-  const stop = () => {
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+  return app;
 }
 
 if (require.main === module) {
