@@ -33,6 +33,8 @@ export default defineConfig({
     reuseExistingServer: false,
     stdout: 'pipe',
     env: {
+      // The tests open the loopback address itself, whatever "localhost" resolves to here.
+      HOST: '127.0.0.1',
       PORT: String(E2E_PORT),
       STANDIN_SMS_CODE: E2E_SMS_CODE,
       STANDIN_TOKEN_TTL: process.env.E2E_TOKEN_TTL ?? '120',

@@ -1,50 +1,25 @@
 /** @jest-environment node */
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { PNG } from 'pngjs';
 import { FIXED_PICTURE_PATHS } from './pictures/catalogue';
 import { harness } from './testHarness';
 
-// The interface pictures the sign-in, tab bar, kit and discovery screens draw.
-const SCREEN_PICTURES = [
-  'images/tab/home-select.png',
-  'images/tab/home-nomal.png',
-  'images/tab/live-select.png',
-  'images/tab/live-nomal.png',
-  'images/tab/message-select.png',
-  'images/tab/message-nomal.png',
-  'images/tab/star-select.png',
-  'images/tab/star.png',
-  'images/tab/my-select.png',
-  'images/tab/my-nomal.png',
-  'images/public/avatar.png',
-  'images/public/veilman.png',
-  'images/public/veilwoman.png',
-  'images/public/man.png',
-  'images/public/woman.png',
-  'images/public/topRight.png',
-  'images/public/leftBottom.png',
-  'images/public/homeIcon.png',
-  'images/public/phone.png',
-  'images/public/stillMore.png',
-  'images/public/darkStillMore.png',
-  'images/public/more.png',
-  'images/public/checkBox-icon.png',
-  'images/public/unCheckBox-icon.png',
-  'images/public/whiteLeft.png',
-  'images/public/whiteRight.png',
-  'images/public/bottom_shadow.png',
-  'images/public/shadow2.png',
-  'images/login/upload-avatar-icon.png',
-  'images/my/right.png',
-  'images/my/left.png',
-  'images/my/rightCur.png',
-  'images/my/noNetwork.png',
-  'images/my/head.png',
-  'images/my/home_mystery_icon.png',
-  'images/home/role.png',
-  'images/live/defaultRoom.png',
-  'images/TDVideo/play_contro_icon.png',
-  'images/TDVideo/pause_icon.png',
-];
+/** Every interface picture path named in the layer's own source, tests left out. */
+function picturesNamedBySource(dir: string): string[] {
+  const found = new Set<string>();
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      for (const name of picturesNamedBySource(file)) found.add(name);
+    } else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+      for (const [name] of readFileSync(file, 'utf8').matchAll(/images\/[\w/.-]+\.png/g)) {
+        found.add(name);
+      }
+    }
+  }
+  return [...found].sort();
+}
 
 const decode = (payload: Buffer) => PNG.sync.read(payload);
 
@@ -58,7 +33,9 @@ function backgroundOf(png: PNG): [number, number, number] {
 
 describe('the picture host', () => {
   it('serves every interface picture the screens name as a PNG', async () => {
-    expect(FIXED_PICTURE_PATHS).toEqual(expect.arrayContaining(SCREEN_PICTURES));
+    const named = picturesNamedBySource(path.join(__dirname, '..', 'src'));
+    expect(named).toContain('images/tab/home-select.png');
+    expect(named.filter((name) => !FIXED_PICTURE_PATHS.includes(name))).toEqual([]);
     const s = harness();
     for (const path of FIXED_PICTURE_PATHS) {
       const response = await s.app.inject(`/oss/${path}`);
