@@ -78,12 +78,14 @@ describe('the stand-in host', () => {
     NativeUtils.toNativePage('/live/room?id=3');
     NativeUtils.loginYx();
     NativeUtils.showIm();
+    NativeUtils.popToNativePage('popToIMList');
     NativeUtils.shareLink('https://v.test/i/1', '邀请', '加入单位', 'https://v.test/i.png', 2);
     NativeUtils.payByApple('{"roseId":1}', () => undefined);
     NativeUtils.logout();
     expect(ui.banner.mock.calls.map(([text]) => text)).toEqual([
       'toNativePage("/live/room?id=3")',
       'showIm()',
+      'popToNativePage("popToIMList")',
       'shareLink("https://v.test/i/1", "邀请", "加入单位", "https://v.test/i.png", 2)',
       'payByApple("{\\"roseId\\":1}")',
       'logout()',
