@@ -1,8 +1,8 @@
 import { HostSession } from '@/services/hostSession';
-import { profileApi } from '@/services/api/profile';
-import type { StoredUser, UserStore } from '@/stores';
+import type { UserStore } from '@/stores';
 import type { RouteName } from './routes';
 import { LaunchParamRoutes } from './routes';
+import { reReadUser } from './userPremiseGate';
 
 export interface LaunchInputs {
   initRouter?: string;
@@ -41,18 +41,8 @@ export async function decideStart(
     inputs.initRouter && isRoute(inputs.initRouter) ? inputs.initRouter : 'Tabbar';
 
   if (isOne(inputs.isGetUserInfo)) {
-    let stored = false;
-    if (await HostSession.haveNetwork()) {
-      try {
-        const reply = await profileApi.getUserInfo();
-        if (reply?.success === true) {
-          userStore.setUser((reply.data ?? {}) as StoredUser);
-          stored = true;
-        }
-      } catch {
-        // No reply: fall back to the host's cached profile, as offline.
-      }
-    }
+    // Refused or without reply: the host's cached profile stands in, as offline.
+    const stored = (await HostSession.haveNetwork()) && (await reReadUser(userStore)) !== null;
     if (!stored) userStore.setUser(await HostSession.getUserInfo());
     return { routeName, params: {} };
   }

@@ -6,11 +6,11 @@ import { Loading } from '@/components/Loading';
 import { pxToDp } from '@/components/pxToDp';
 import { signInApi } from '@/services/api/signIn';
 import { userApi } from '@/services/api/user';
-import { profileApi } from '@/services/api/profile';
-import type { AuthToken, UserInfo } from '@/services/api/types';
+import type { AuthToken } from '@/services/api/types';
 import { HostSession } from '@/services/hostSession';
 import { hostModules } from '@/services/host/modules';
 import type { ScreenProps } from '@/app/routes';
+import { reReadUser } from '@/app/userPremiseGate';
 import type { RootStore, UserStore } from '@/stores';
 import { CodeButton } from './CodeButton';
 import { CodeField, CODE_LENGTH } from './CodeField';
@@ -67,11 +67,9 @@ function CodeScreenBase({ route, navigation, UserStore, RootStore }: Props) {
       const update = await userApi.getUserNewCompany();
       if (update?.success !== true) return;
 
-      const info = await profileApi.getUserInfo();
-      if (info?.success !== true) return;
+      if (!(await reReadUser(UserStore))) return;
       codeRef.current = '';
       setCode('');
-      UserStore.setUser((info.data ?? {}) as UserInfo);
       navigation.reset({ index: 0, routes: [{ name: 'Tabbar' }] });
     } catch {
       // A request without reply ends the sequence where it stands.
