@@ -4,9 +4,12 @@ import { profileApi } from '@/services/api/profile';
 import type { UserInfo } from '@/services/api/types';
 import type { StoredUser, UserStore } from '@/stores';
 
-/** No unit means a null or missing `companyId`; the empty text and 0 count as a unit here. */
-export const lacksUnit = (user: StoredUser): boolean =>
-  user === '' || user.companyId === null || user.companyId === undefined;
+/** A null or missing `companyId` names no unit; so does the empty text when `emptyTextCounts`. */
+export const noUnitId = (companyId: unknown, emptyTextCounts = false): boolean =>
+  companyId === null || companyId === undefined || (emptyTextCounts && companyId === '');
+
+// Here the empty text and 0 count as a unit.
+const lacksUnit = (user: StoredUser): boolean => user === '' || noUnitId(user.companyId);
 
 /** Only an explicit null gender is missing; a record without the field passes. */
 export const lacksGender = (user: StoredUser): boolean => user !== '' && user.gender === null;
@@ -41,8 +44,7 @@ export function routeByFreshRecord(
   navigation: GateNavigation,
   emptyUnitCounts = false,
 ): boolean {
-  const { companyId } = fresh;
-  if (companyId === null || companyId === undefined || (emptyUnitCounts && companyId === '')) {
+  if (noUnitId(fresh.companyId, emptyUnitCounts)) {
     if (fresh.applyStatus === 1) navigation.push('Unit', { pageType: 'see' });
     else if (fresh.applyStatus === 2) navigation.navigate('ReviewJoin');
     else navigation.navigate('Createunit');

@@ -1,8 +1,11 @@
-import { reReadUser, routeByFreshRecord, type GateNavigation } from '@/app/userPremiseGate';
+import {
+  lacksGender,
+  noUnitId,
+  reReadUser,
+  routeByFreshRecord,
+  type GateNavigation,
+} from '@/app/userPremiseGate';
 import type { StoredUser, UserStore } from '@/stores';
-
-const noUnit = (companyId: unknown, emptyTextCounts: boolean) =>
-  companyId === null || companyId === undefined || (emptyTextCounts && companyId === '');
 
 /**
  * Home's variant of the premise gate: the unit is tested on Home's own copy of the record, taken
@@ -16,8 +19,8 @@ export async function homeGate(
 ): Promise<boolean> {
   const copy = ownCopy === '' ? {} : ownCopy;
   let emptyTextCounts: boolean;
-  if (noUnit(copy.companyId, true)) emptyTextCounts = true;
-  else if (userStore.user !== '' && userStore.user.gender === null) emptyTextCounts = false;
+  if (noUnitId(copy.companyId, true)) emptyTextCounts = true;
+  else if (lacksGender(userStore.user)) emptyTextCounts = false;
   else return true;
 
   const fresh = await reReadUser(userStore);
