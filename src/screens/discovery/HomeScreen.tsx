@@ -19,6 +19,7 @@ import { AppToast } from '@/components/AppToast';
 import { BottomPopup } from '@/components/BottomPopup';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { Loading } from '@/components/Loading';
+import { ensureNetwork, NETWORK_RETRY_DELAY } from '@/components/NetworkGate';
 import { NoNetworkView } from '@/components/NoNetworkView';
 import { PageHeader } from '@/components/PageHeader';
 import { PagedListView } from '@/components/pagedList/PagedListView';
@@ -49,7 +50,6 @@ import { UserPopover } from './UserPopover';
 type Props = { UserStore: UserStore };
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
-const NETWORK_RETRY_DELAY_MS = 500;
 const BANNER_TURN_MS = 4000;
 // The carousel keeps the design's width on every screen.
 const BANNER_WIDTH = 375;
@@ -189,16 +189,17 @@ function HomeScreenBase({ UserStore: userStore }: Props) {
     }
   });
 
-  const onBlackRefresh = useLatest(() => {
+  const reloadLists = () => {
     if (showCityTabRef.current) loadCityFirstPage();
     loadHallFirstPage();
-  });
+  };
+  const onBlackRefresh = useLatest(reloadLists);
 
   const netWorkRefresh = async () => {
     const online = await HostSession.haveNetwork();
     setIsNetwork(online);
     if (!online) return;
-    await sleep(NETWORK_RETRY_DELAY_MS);
+    await sleep(NETWORK_RETRY_DELAY);
     try {
       const reply = await userApi.getUserInfo();
       if (reply?.success === true) userStore.setUser((reply.data ?? {}) as UserInfo);
@@ -286,14 +287,12 @@ function HomeScreenBase({ UserStore: userStore }: Props) {
     if (reply?.success !== true) return;
     AppToast.showText('拉黑成功');
     setBlackVisible(false);
-    if (showCityTabRef.current) loadCityFirstPage();
-    loadHallFirstPage();
+    reloadLists();
   };
 
   const showFilterVisible = async () => {
     if (tabIndex !== 0) return;
-    if (await HostSession.haveNetwork()) setFilterVisible(true);
-    else AppToast.showText('网络请求失败');
+    if (await ensureNetwork()) setFilterVisible(true);
   };
   const handleConfim = (record: HallFilter) => {
     setFilterVisible(false);
