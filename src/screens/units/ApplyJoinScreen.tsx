@@ -2,8 +2,7 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import { BottomBar } from '@/components/BottomBar';
-import { useNetworkGate } from '@/components/NetworkGate';
-import { NoNetworkView } from '@/components/NoNetworkView';
+import { NetworkGate } from '@/components/NetworkGate';
 import { PageHeader } from '@/components/PageHeader';
 import { pxToDp } from '@/components/pxToDp';
 import { colors } from '@/components/theme';
@@ -35,7 +34,6 @@ function ApplyJoinScreenBase({ route, navigation, UserStore }: Props) {
   const [enabled, setEnabled] = useState(true);
   // A second tap can land before the disabled button is drawn.
   const sending = useRef(false);
-  const network = useNetworkGate(undefined, { overlay: 'none' });
 
   const send = async () => {
     if (sending.current || companyId === undefined) return;
@@ -57,29 +55,25 @@ function ApplyJoinScreenBase({ route, navigation, UserStore }: Props) {
   return (
     <View testID="apply-join-page" style={styles.page}>
       <PageHeader title="申请加入单位" />
-      {network.offline ? (
-        <NoNetworkView refresh={network.retry} />
-      ) : (
-        <>
-          <View style={styles.body}>
-            <Text style={styles.label}>备注信息：</Text>
-            <TextInput
-              testID="remark-input"
-              style={styles.area}
-              value={remark}
-              onChangeText={(text) => setRemark(text.slice(0, REMARK_LIMIT))}
-              placeholder={`为何加入${companyName}`}
-              placeholderTextColor="#BBBBBB"
-              maxLength={REMARK_LIMIT}
-              multiline
-              textAlignVertical="top"
-            />
-          </View>
-          <BottomBar>
-            <UnitButton text="发送" disabled={!enabled} onPress={send} style={styles.button} />
-          </BottomBar>
-        </>
-      )}
+      <NetworkGate overlay="none">
+        <View style={styles.body}>
+          <Text style={styles.label}>备注信息：</Text>
+          <TextInput
+            testID="remark-input"
+            style={styles.area}
+            value={remark}
+            onChangeText={(text) => setRemark(text.slice(0, REMARK_LIMIT))}
+            placeholder={`为何加入${companyName}`}
+            placeholderTextColor="#BBBBBB"
+            maxLength={REMARK_LIMIT}
+            multiline
+            textAlignVertical="top"
+          />
+        </View>
+        <BottomBar>
+          <UnitButton text="发送" disabled={!enabled} onPress={send} style={styles.button} />
+        </BottomBar>
+      </NetworkGate>
     </View>
   );
 }

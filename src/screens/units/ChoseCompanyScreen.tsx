@@ -1,7 +1,6 @@
 import React, { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNetworkGate } from '@/components/NetworkGate';
-import { NoNetworkView } from '@/components/NoNetworkView';
+import { NetworkGate } from '@/components/NetworkGate';
 import { PageHeader } from '@/components/PageHeader';
 import { PagedListView } from '@/components/pagedList/PagedListView';
 import { usePagedList } from '@/components/pagedList/usePagedList';
@@ -21,7 +20,6 @@ export function ChoseCompanyScreen({ navigation }: ScreenProps<'ChoseCompany'>) 
     request: (PageIndex, PageSize) =>
       companyApi.getCompanyList({ PageSize, PageIndex, name: searchText.current }),
   });
-  const network = useNetworkGate(() => list.getList(1), { overlay: 'retry' });
 
   const { updateRows, _onRefresh } = list;
   const search = useCallback(
@@ -51,20 +49,16 @@ export function ChoseCompanyScreen({ navigation }: ScreenProps<'ChoseCompany'>) 
   return (
     <View testID="chose-company-page" style={styles.page}>
       <PageHeader title="加入单位" />
-      {network.offline ? (
-        <NoNetworkView refresh={network.retry} />
-      ) : (
-        <>
-          <SearchBar placeholder="搜索" searchClick={search} />
-          <PagedListView
-            testID="company-list"
-            {...list.listProps}
-            renderRow={renderRow}
-            style={styles.list}
-            contentContainerStyle={styles.rows}
-          />
-        </>
-      )}
+      <NetworkGate onOnline={() => list.getList(1)} overlay="retry">
+        <SearchBar placeholder="搜索" searchClick={search} />
+        <PagedListView
+          testID="company-list"
+          {...list.listProps}
+          renderRow={renderRow}
+          style={styles.list}
+          contentContainerStyle={styles.rows}
+        />
+      </NetworkGate>
     </View>
   );
 }

@@ -1,8 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
-import { useNetworkGate } from '@/components/NetworkGate';
-import { NoNetworkView } from '@/components/NoNetworkView';
+import { NetworkGate } from '@/components/NetworkGate';
 import { PageHeader } from '@/components/PageHeader';
 import { PagedListView } from '@/components/pagedList/PagedListView';
 import { usePagedList } from '@/components/pagedList/usePagedList';
@@ -18,7 +17,6 @@ export function ReviewJoinScreen({ navigation }: ScreenProps<'ReviewJoin'>) {
   const list = usePagedList<CompanyBrief>({
     request: (PageIndex, PageSize) => companyApi.getApplyCompanyList({ PageSize, PageIndex }),
   });
-  const network = useNetworkGate(() => list.getList(1));
   const [dialogShown, setDialogShown] = useState(false);
   const chosen = useRef<Id | undefined>(undefined);
 
@@ -52,9 +50,7 @@ export function ReviewJoinScreen({ navigation }: ScreenProps<'ReviewJoin'>) {
   return (
     <View testID="review-join-page" style={styles.page}>
       <PageHeader title="申请加入单位" />
-      {network.offline ? (
-        <NoNetworkView refresh={network.retry} />
-      ) : (
+      <NetworkGate onOnline={() => list.getList(1)}>
         <PagedListView
           testID="apply-list"
           {...list.listProps}
@@ -62,7 +58,7 @@ export function ReviewJoinScreen({ navigation }: ScreenProps<'ReviewJoin'>) {
           style={styles.list}
           contentContainerStyle={styles.rows}
         />
-      )}
+      </NetworkGate>
       <ConfirmDialog
         visible={dialogShown}
         title=""

@@ -14,8 +14,7 @@ import { AppToast } from '@/components/AppToast';
 import { BottomBar } from '@/components/BottomBar';
 import { Loading } from '@/components/Loading';
 import { MediaPickerButton, type PickedMedia } from '@/components/mediaPicker/MediaPickerButton';
-import { useNetworkGate } from '@/components/NetworkGate';
-import { NoNetworkView } from '@/components/NoNetworkView';
+import { NetworkGate } from '@/components/NetworkGate';
 import { PageHeader } from '@/components/PageHeader';
 import { pxToDp } from '@/components/pxToDp';
 import { colors } from '@/components/theme';
@@ -24,7 +23,7 @@ import { companyApi } from '@/services/api/company';
 import { signInApi } from '@/services/api/signIn';
 import { imageUrl } from '@/services/config';
 import { isAndroid } from '@/services/platform';
-import { reReadUser } from '@/app/userPremiseGate';
+import { noUnitId, reReadUser } from '@/app/userPremiseGate';
 import type { ScreenProps } from '@/app/routes';
 import type { UserStore } from '@/stores';
 import { UnitButton } from './UnitButton';
@@ -66,7 +65,6 @@ function UnitScreenBase({ route, navigation, UserStore }: Props) {
       // The fields stay empty.
     }
   };
-  const network = useNetworkGate(loadApplication, { overlay: mode === 'see' ? 'retry' : 'none' });
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => {
@@ -85,7 +83,7 @@ function UnitScreenBase({ route, navigation, UserStore }: Props) {
     if (modeRef.current !== 'see') return;
     const fresh = await reReadUser(UserStore);
     if (!fresh || modeRef.current !== 'see') return;
-    if (fresh.companyId !== null && fresh.companyId !== undefined) {
+    if (!noUnitId(fresh.companyId)) {
       navigation.popTo('Tabbar');
     } else if (fresh.applyStatus === 0) {
       AppToast.showText('审核失败');
@@ -142,58 +140,54 @@ function UnitScreenBase({ route, navigation, UserStore }: Props) {
   return (
     <View testID="unit-page" style={styles.page}>
       <PageHeader title="创建单位" />
-      {network.offline ? (
-        <NoNetworkView refresh={network.retry} />
-      ) : (
-        <>
-          <ScrollView
-            testID="unit-form"
-            style={styles.body}
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-            refreshControl={<RefreshControl refreshing={false} onRefresh={checkReview} />}
-          >
-            <Text style={styles.label}>法人资格证书：</Text>
-            {viewing ? (
-              picture
-            ) : (
-              <MediaPickerButton receiveImage={receivePicture}>{picture}</MediaPickerButton>
-            )}
-            <Text style={styles.label}>单位名称：</Text>
-            <TextInput
-              testID="unit-name-input"
-              style={styles.input}
-              value={name}
-              editable={!viewing}
-              onChangeText={(text) => setName(text.slice(0, NAME_LIMIT).trim())}
-              placeholder="请输入单位名称"
-              placeholderTextColor="#BBBBBB"
-              maxLength={NAME_LIMIT}
-            />
-            <Text style={styles.label}>统一社会信用代码：</Text>
-            <TextInput
-              testID="unit-credit-code-input"
-              style={styles.input}
-              value={creditCode}
-              editable={!viewing}
-              onChangeText={(text) => setCreditCode(text.slice(0, CREDIT_CODE_LENGTH).trim())}
-              placeholder="请输入统一社会信用代码"
-              placeholderTextColor="#BBBBBB"
-              maxLength={CREDIT_CODE_LENGTH}
-              keyboardType="number-pad"
-            />
-          </ScrollView>
+      <NetworkGate onOnline={loadApplication} overlay={mode === 'see' ? 'retry' : 'none'}>
+        <ScrollView
+          testID="unit-form"
+          style={styles.body}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={<RefreshControl refreshing={false} onRefresh={checkReview} />}
+        >
+          <Text style={styles.label}>法人资格证书：</Text>
           {viewing ? (
-            <BottomBar>
-              <UnitButton text="审核中…" style={styles.button} />
-            </BottomBar>
-          ) : keyboardUp ? null : (
-            <BottomBar>
-              <UnitButton text="提交" disabled={!enabled} onPress={submit} style={styles.button} />
-            </BottomBar>
+            picture
+          ) : (
+            <MediaPickerButton receiveImage={receivePicture}>{picture}</MediaPickerButton>
           )}
-        </>
-      )}
+          <Text style={styles.label}>单位名称：</Text>
+          <TextInput
+            testID="unit-name-input"
+            style={styles.input}
+            value={name}
+            editable={!viewing}
+            onChangeText={(text) => setName(text.slice(0, NAME_LIMIT).trim())}
+            placeholder="请输入单位名称"
+            placeholderTextColor="#BBBBBB"
+            maxLength={NAME_LIMIT}
+          />
+          <Text style={styles.label}>统一社会信用代码：</Text>
+          <TextInput
+            testID="unit-credit-code-input"
+            style={styles.input}
+            value={creditCode}
+            editable={!viewing}
+            onChangeText={(text) => setCreditCode(text.slice(0, CREDIT_CODE_LENGTH).trim())}
+            placeholder="请输入统一社会信用代码"
+            placeholderTextColor="#BBBBBB"
+            maxLength={CREDIT_CODE_LENGTH}
+            keyboardType="number-pad"
+          />
+        </ScrollView>
+        {viewing ? (
+          <BottomBar>
+            <UnitButton text="审核中…" style={styles.button} />
+          </BottomBar>
+        ) : keyboardUp ? null : (
+          <BottomBar>
+            <UnitButton text="提交" disabled={!enabled} onPress={submit} style={styles.button} />
+          </BottomBar>
+        )}
+      </NetworkGate>
     </View>
   );
 }
