@@ -3,8 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { inject, observer } from 'mobx-react';
 import { AppToast } from '@/components/AppToast';
 import { PageHeader } from '@/components/PageHeader';
-import { NoNetworkView } from '@/components/NoNetworkView';
-import { useNetworkGate } from '@/components/NetworkGate';
+import { NetworkGate } from '@/components/NetworkGate';
 import { BottomBar, GradientButton } from '@/components/BottomBar';
 import { PickerModal } from '@/components/PickerModal';
 import { DatePickerModal } from '@/components/DatePickerModal';
@@ -55,7 +54,6 @@ const stripUnit = (entry: string, unit: string) =>
   entry.endsWith(unit) ? entry.slice(0, -unit.length) : entry;
 
 function GenderScreenBase({ navigation, UserStore }: Props) {
-  const network = useNetworkGate(undefined, { overlay: 'none' });
   const [avatarUrl, setAvatarUrl] = useState('');
   const [gender, setGender] = useState<0 | 1>(0);
   const [nickName, setNickName] = useState('');
@@ -119,135 +117,135 @@ function GenderScreenBase({ navigation, UserStore }: Props) {
   };
 
   // Offline, the placeholder takes the whole screen, header included.
-  if (network.offline) return <NoNetworkView refresh={network.retry} />;
-
   return (
-    <View style={styles.page}>
-      <PageHeader title="填写资料" />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <View style={styles.avatarBox}>
-          <MediaPickerButton mediaType="photo" receiveImage={uploadAvatar}>
-            <Image
-              testID="avatar-image"
-              source={{ uri: avatarUrl || imageUrl('images/login/upload-avatar-icon.png') }}
-              style={styles.avatar}
-            />
-          </MediaPickerButton>
-        </View>
+    <NetworkGate overlay="none">
+      <View style={styles.page}>
+        <PageHeader title="填写资料" />
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <View style={styles.avatarBox}>
+            <MediaPickerButton mediaType="photo" receiveImage={uploadAvatar}>
+              <Image
+                testID="avatar-image"
+                source={{ uri: avatarUrl || imageUrl('images/login/upload-avatar-icon.png') }}
+                style={styles.avatar}
+              />
+            </MediaPickerButton>
+          </View>
 
-        <View style={styles.genderRow}>
-          {GENDERS.map((option) => {
-            const checked = gender === option.value;
-            return (
-              <Pressable
-                key={option.value}
-                accessibilityRole="radio"
-                accessibilityState={{ checked }}
-                accessibilityLabel={option.label}
-                style={styles.genderOption}
-                onPress={() => setGender(option.value)}
-              >
-                <View style={[styles.mark, checked && styles.markChecked]}>
-                  {checked ? <View style={styles.markDot} /> : null}
-                </View>
-                <Text style={styles.genderText}>{option.label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-        <Text style={styles.genderHint}>性别提交后不可更改</Text>
+          <View style={styles.genderRow}>
+            {GENDERS.map((option) => {
+              const checked = gender === option.value;
+              return (
+                <Pressable
+                  key={option.value}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked }}
+                  accessibilityLabel={option.label}
+                  style={styles.genderOption}
+                  onPress={() => setGender(option.value)}
+                >
+                  <View style={[styles.mark, checked && styles.markChecked]}>
+                    {checked ? <View style={styles.markDot} /> : null}
+                  </View>
+                  <Text style={styles.genderText}>{option.label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <Text style={styles.genderHint}>性别提交后不可更改</Text>
 
-        <TextInput
-          testID="nickname-input"
-          style={styles.nickname}
-          value={nickName}
-          onChangeText={setNickName}
-          placeholder="请输入昵称"
-          placeholderTextColor="#BBBBBB"
-          maxLength={12}
-        />
+          <TextInput
+            testID="nickname-input"
+            style={styles.nickname}
+            value={nickName}
+            onChangeText={setNickName}
+            placeholder="请输入昵称"
+            placeholderTextColor="#BBBBBB"
+            maxLength={12}
+          />
 
-        <FormRow
-          value={birthday}
-          prompt="选择出生日期"
-          onPress={() => birthdayPicker.current?._showDatePicker()}
-        />
-        <FormRow
-          value={height && `${height}cm`}
-          prompt="选择身高"
-          onPress={() => heightPicker.current?._showPicker()}
-        />
-        <FormRow
-          value={weight && `${weight}kg`}
-          prompt="选择体重"
-          onPress={() => weightPicker.current?._showPicker()}
-        />
-        <FormRow
-          value={education === null ? '' : educations[education]}
-          prompt="选择学历"
-          onPress={() => educationPicker.current?._showPicker()}
-        />
-        <FormRow
-          value={salary === null ? '' : salaries[salary]}
-          prompt="选择月收入"
-          onPress={() => salaryPicker.current?._showPicker()}
-        />
-      </ScrollView>
+          <FormRow
+            value={birthday}
+            prompt="选择出生日期"
+            onPress={() => birthdayPicker.current?._showDatePicker()}
+          />
+          <FormRow
+            value={height && `${height}cm`}
+            prompt="选择身高"
+            onPress={() => heightPicker.current?._showPicker()}
+          />
+          <FormRow
+            value={weight && `${weight}kg`}
+            prompt="选择体重"
+            onPress={() => weightPicker.current?._showPicker()}
+          />
+          <FormRow
+            value={education === null ? '' : educations[education]}
+            prompt="选择学历"
+            onPress={() => educationPicker.current?._showPicker()}
+          />
+          <FormRow
+            value={salary === null ? '' : salaries[salary]}
+            prompt="选择月收入"
+            onPress={() => salaryPicker.current?._showPicker()}
+          />
+        </ScrollView>
 
-      <BottomBar>
-        <GradientButton text="完成" disabled={!enabled} onPress={submit} />
-      </BottomBar>
+        <BottomBar>
+          <GradientButton text="完成" disabled={!enabled} onPress={submit} />
+        </BottomBar>
 
-      <DatePickerModal
-        onRef={(ref: DatePickerHandle) => (birthdayPicker.current = ref)}
-        title="选择出生日期"
-        currentDate={birthday}
-        onPickerConfirm={(date: string) => {
-          setBirthday(date);
-          birthdayPicker.current?._hidePicker();
-        }}
-      />
-      <PickerModal
-        onRef={(ref: PickerHandle) => (heightPicker.current = ref)}
-        title="选择身高"
-        data={heights}
-        currentData={[height ? `${height}cm` : heights[0]]}
-        onPickerConfirm={(items: string[]) => {
-          setHeight(stripUnit(items[0], 'cm'));
-          heightPicker.current?._hidePicker();
-        }}
-      />
-      <PickerModal
-        onRef={(ref: PickerHandle) => (weightPicker.current = ref)}
-        title="选择体重"
-        data={weights}
-        currentData={[weight ? `${weight}kg` : weights[0]]}
-        onPickerConfirm={(items: string[]) => {
-          setWeight(stripUnit(items[0], 'kg'));
-          weightPicker.current?._hidePicker();
-        }}
-      />
-      <PickerModal
-        onRef={(ref: PickerHandle) => (educationPicker.current = ref)}
-        title="选择学历"
-        data={educations}
-        currentData={[educations[education ?? 0]]}
-        onPickerConfirm={(_items: string[], indexes: number[]) => {
-          setEducation(indexes[0]);
-          educationPicker.current?._hidePicker();
-        }}
-      />
-      <PickerModal
-        onRef={(ref: PickerHandle) => (salaryPicker.current = ref)}
-        title="选择月收入"
-        data={salaries}
-        currentData={[salaries[salary ?? 0]]}
-        onPickerConfirm={(_items: string[], indexes: number[]) => {
-          setSalary(indexes[0]);
-          salaryPicker.current?._hidePicker();
-        }}
-      />
-    </View>
+        <DatePickerModal
+          onRef={(ref: DatePickerHandle) => (birthdayPicker.current = ref)}
+          title="选择出生日期"
+          currentDate={birthday}
+          onPickerConfirm={(date: string) => {
+            setBirthday(date);
+            birthdayPicker.current?._hidePicker();
+          }}
+        />
+        <PickerModal
+          onRef={(ref: PickerHandle) => (heightPicker.current = ref)}
+          title="选择身高"
+          data={heights}
+          currentData={[height ? `${height}cm` : heights[0]]}
+          onPickerConfirm={(items: string[]) => {
+            setHeight(stripUnit(items[0], 'cm'));
+            heightPicker.current?._hidePicker();
+          }}
+        />
+        <PickerModal
+          onRef={(ref: PickerHandle) => (weightPicker.current = ref)}
+          title="选择体重"
+          data={weights}
+          currentData={[weight ? `${weight}kg` : weights[0]]}
+          onPickerConfirm={(items: string[]) => {
+            setWeight(stripUnit(items[0], 'kg'));
+            weightPicker.current?._hidePicker();
+          }}
+        />
+        <PickerModal
+          onRef={(ref: PickerHandle) => (educationPicker.current = ref)}
+          title="选择学历"
+          data={educations}
+          currentData={[educations[education ?? 0]]}
+          onPickerConfirm={(_items: string[], indexes: number[]) => {
+            setEducation(indexes[0]);
+            educationPicker.current?._hidePicker();
+          }}
+        />
+        <PickerModal
+          onRef={(ref: PickerHandle) => (salaryPicker.current = ref)}
+          title="选择月收入"
+          data={salaries}
+          currentData={[salaries[salary ?? 0]]}
+          onPickerConfirm={(_items: string[], indexes: number[]) => {
+            setSalary(indexes[0]);
+            salaryPicker.current?._hidePicker();
+          }}
+        />
+      </View>
+    </NetworkGate>
   );
 }
 

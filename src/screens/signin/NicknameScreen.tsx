@@ -3,8 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import { AppToast } from '@/components/AppToast';
 import { PageHeader } from '@/components/PageHeader';
-import { NoNetworkView } from '@/components/NoNetworkView';
-import { useNetworkGate } from '@/components/NetworkGate';
+import { NetworkGate } from '@/components/NetworkGate';
 import { BottomBar, GradientButton } from '@/components/BottomBar';
 import { pxToDp } from '@/components/pxToDp';
 import { signInApi } from '@/services/api/signIn';
@@ -17,7 +16,6 @@ type Props = ScreenProps<'Nickname'> & { UserStore: UserStore };
 function NicknameScreenBase({ route, navigation, UserStore }: Props) {
   // The host may start the layer here without parameters; the save then carries no gender.
   const gender = route.params?.gender;
-  const network = useNetworkGate(undefined, { overlay: 'none' });
   const [nickName, setNickName] = useState('');
   const [enabled, setEnabled] = useState(true);
 
@@ -39,26 +37,22 @@ function NicknameScreenBase({ route, navigation, UserStore }: Props) {
   return (
     <View style={styles.page}>
       <PageHeader title="输入昵称" />
-      {!network.offline ? (
-        <>
-          <View style={styles.body}>
-            <TextInput
-              testID="nickname-input"
-              style={styles.input}
-              value={nickName}
-              onChangeText={setNickName}
-              placeholder="请输入您的昵称(限12个字符)"
-              placeholderTextColor="#BBBBBB"
-              maxLength={12}
-            />
-          </View>
-          <BottomBar>
-            <GradientButton text="进入" disabled={!enabled} onPress={submit} />
-          </BottomBar>
-        </>
-      ) : (
-        <NoNetworkView refresh={network.retry} />
-      )}
+      <NetworkGate overlay="none">
+        <View style={styles.body}>
+          <TextInput
+            testID="nickname-input"
+            style={styles.input}
+            value={nickName}
+            onChangeText={setNickName}
+            placeholder="请输入您的昵称(限12个字符)"
+            placeholderTextColor="#BBBBBB"
+            maxLength={12}
+          />
+        </View>
+        <BottomBar>
+          <GradientButton text="进入" disabled={!enabled} onPress={submit} />
+        </BottomBar>
+      </NetworkGate>
     </View>
   );
 }
