@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/app/routes';
 import { CodeButton } from './CodeButton';
 import { SignInBackdrop } from './SignInBackdrop';
 import { CODE_BUTTON_LABEL } from './useCountdown';
-import { OFFLINE_TEXT, hostReportsOffline } from './hostNetwork';
+import { stopsOffline } from './hostNetwork';
 import { phoneProblem, requestCode } from './requestCode';
 
 export const AGREEMENT_TOAST = '请先阅读并同意《Velmora用户协议》和《Velmora隐私政策》';
@@ -29,16 +29,13 @@ export function CodeLoginScreen({ navigation }: ScreenProps<'CodeLogin'>) {
   const toggleAgreed = () => setAgreed((v) => !v);
 
   const openAgreement = async (which: keyof typeof AGREEMENTS) => {
-    if (await hostReportsOffline()) {
-      AppToast.showText(OFFLINE_TEXT);
-      return;
-    }
+    if (await stopsOffline()) return;
     const { path, title } = AGREEMENTS[which];
     navigation.navigate('WebView', { url: config.agreementHost + path, title });
   };
 
   const sendCode = async () => {
-    if (await hostReportsOffline()) return AppToast.showText(OFFLINE_TEXT);
+    if (await stopsOffline()) return;
     if (!agreed) return AppToast.showText(AGREEMENT_TOAST);
     const problem = phoneProblem(phone);
     if (problem) return AppToast.showText(problem);

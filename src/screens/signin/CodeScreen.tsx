@@ -16,7 +16,7 @@ import { CodeButton } from './CodeButton';
 import { CodeField, CODE_LENGTH } from './CodeField';
 import { SignInBackdrop } from './SignInBackdrop';
 import { useCountdown } from './useCountdown';
-import { OFFLINE_TEXT, hostReportsOffline } from './hostNetwork';
+import { stopsOffline } from './hostNetwork';
 import { phoneProblem, requestCode } from './requestCode';
 
 export const BAD_CODE_TOAST = '验证码格式不正确';
@@ -40,7 +40,7 @@ function CodeScreenBase({ route, navigation, UserStore, RootStore }: Props) {
   const countdown = useCountdown({ runningAtMount: true });
 
   const resend = async () => {
-    if (await hostReportsOffline()) return AppToast.showText(OFFLINE_TEXT);
+    if (await stopsOffline()) return;
     const problem = phoneProblem(phone);
     if (problem) return AppToast.showText(problem);
 
@@ -50,7 +50,7 @@ function CodeScreenBase({ route, navigation, UserStore, RootStore }: Props) {
   };
 
   const getCodeLogin = async () => {
-    if (await hostReportsOffline()) return AppToast.showText(OFFLINE_TEXT);
+    if (await stopsOffline()) return;
     const typed = codeRef.current;
     if (typed.length !== CODE_LENGTH) return AppToast.showText(BAD_CODE_TOAST);
 

@@ -1,10 +1,11 @@
+import { AppToast } from '@/components/AppToast';
 import { hostModules } from '@/services/host/modules';
 
 /**
  * Asks the host about the network for the sign-in actions, which go ahead unless the answer is
  * loosely 0 (false, 0 or the empty text); a host that throws counts as offline.
  */
-export function hostReportsOffline(): Promise<boolean> {
+function hostReportsOffline(): Promise<boolean> {
   return new Promise((resolve) => {
     try {
       hostModules.NativeUtils.haveNetwork((answer) => resolve((answer as unknown) == 0));
@@ -14,4 +15,9 @@ export function hostReportsOffline(): Promise<boolean> {
   });
 }
 
-export const OFFLINE_TEXT = '网络请求失败';
+/** For a sign-in action: true, after the "网络请求失败" toast, when the action must stop. */
+export async function stopsOffline(): Promise<boolean> {
+  const offline = await hostReportsOffline();
+  if (offline) AppToast.showText('网络请求失败');
+  return offline;
+}
