@@ -50,9 +50,6 @@ const weights = ProfileOptionLists.getUserWeight();
 const educations = ProfileOptionLists.getUserEducation();
 const salaries = ProfileOptionLists.getUserSalary();
 
-const stripUnit = (entry: string, unit: string) =>
-  entry.endsWith(unit) ? entry.slice(0, -unit.length) : entry;
-
 function GenderScreenBase({ navigation, UserStore }: Props) {
   const [avatarUrl, setAvatarUrl] = useState('');
   const [gender, setGender] = useState<0 | 1>(0);
@@ -210,7 +207,7 @@ function GenderScreenBase({ navigation, UserStore }: Props) {
           data={heights}
           currentData={[height ? `${height}cm` : heights[0]]}
           onPickerConfirm={(items: string[]) => {
-            setHeight(stripUnit(items[0], 'cm'));
+            setHeight(ProfileOptionLists.withoutUnit(items[0], 'cm'));
             heightPicker.current?._hidePicker();
           }}
         />
@@ -220,7 +217,7 @@ function GenderScreenBase({ navigation, UserStore }: Props) {
           data={weights}
           currentData={[weight ? `${weight}kg` : weights[0]]}
           onPickerConfirm={(items: string[]) => {
-            setWeight(stripUnit(items[0], 'kg'));
+            setWeight(ProfileOptionLists.withoutUnit(items[0], 'kg'));
             weightPicker.current?._hidePicker();
           }}
         />
