@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ArrowRow } from '@/components/ArrowRow';
-import { PickerModal } from '@/components/PickerModal';
+import { PickerModal, type PickerModalHandle } from '@/components/PickerModal';
 import { getUserEducation, getUserLiving, getUserSalary } from '@/components/profileOptionLists';
 import { pxToDp } from '@/components/pxToDp';
 import type { AreaNode } from '@/services/api/areaTypes';
@@ -16,12 +16,6 @@ export interface HomeFilterPanelProps {
   pickCityData?: readonly ProvinceCities[];
   handleConfim: (record: HallFilter) => void;
   onClose: () => void;
-}
-
-/** What the panel needs of a wheel picker it opens and closes itself. */
-interface PickerHandle {
-  _showPicker: () => void;
-  _hidePicker: () => void;
 }
 
 type PickerKey = 'education' | 'living' | 'salary' | 'residence';
@@ -61,8 +55,8 @@ export function HomeFilterPanel({
   );
   const citySelectDataStr = citySelectData.join('');
 
-  const pickers = useRef<Partial<Record<PickerKey, PickerHandle>>>({});
-  const onRef = (key: PickerKey) => (picker: PickerHandle) => {
+  const pickers = useRef<Partial<Record<PickerKey, PickerModalHandle>>>({});
+  const onRef = (key: PickerKey) => (picker: PickerModalHandle) => {
     pickers.current[key] = picker;
   };
   const open = (key: PickerKey) => pickers.current[key]?._showPicker();

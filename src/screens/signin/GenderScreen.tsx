@@ -5,8 +5,8 @@ import { AppToast } from '@/components/AppToast';
 import { PageHeader } from '@/components/PageHeader';
 import { NetworkGate } from '@/components/NetworkGate';
 import { BottomBar, GradientButton } from '@/components/BottomBar';
-import { PickerModal } from '@/components/PickerModal';
-import { DatePickerModal } from '@/components/DatePickerModal';
+import { PickerModal, type PickerModalHandle } from '@/components/PickerModal';
+import { DatePickerModal, type DatePickerModalHandle } from '@/components/DatePickerModal';
 import { MediaPickerButton, type PickedMedia } from '@/components/mediaPicker/MediaPickerButton';
 import { ProfileOptionLists } from '@/components/profileOptionLists';
 import { pxToDp } from '@/components/pxToDp';
@@ -18,15 +18,6 @@ import type { UserStore } from '@/stores';
 import { finishFirstProfile } from './finishFirstProfile';
 
 type Props = ScreenProps<'Gender'> & { UserStore: UserStore };
-
-interface PickerHandle {
-  _showPicker(): void;
-  _hidePicker(): void;
-}
-interface DatePickerHandle {
-  _showDatePicker(): void;
-  _hidePicker(): void;
-}
 
 /** What the first-time profile sends; height and weight stay digit texts, the lists indices. */
 export interface InitProfileBody {
@@ -61,11 +52,11 @@ function GenderScreenBase({ navigation, UserStore }: Props) {
   const [salary, setSalary] = useState<number | null>(null);
   const [enabled, setEnabled] = useState(true);
 
-  const birthdayPicker = useRef<DatePickerHandle | null>(null);
-  const heightPicker = useRef<PickerHandle | null>(null);
-  const weightPicker = useRef<PickerHandle | null>(null);
-  const educationPicker = useRef<PickerHandle | null>(null);
-  const salaryPicker = useRef<PickerHandle | null>(null);
+  const birthdayPicker = useRef<DatePickerModalHandle | null>(null);
+  const heightPicker = useRef<PickerModalHandle | null>(null);
+  const weightPicker = useRef<PickerModalHandle | null>(null);
+  const educationPicker = useRef<PickerModalHandle | null>(null);
+  const salaryPicker = useRef<PickerModalHandle | null>(null);
 
   const uploadAvatar = async (file: PickedMedia) => {
     try {
@@ -193,7 +184,7 @@ function GenderScreenBase({ navigation, UserStore }: Props) {
         </BottomBar>
 
         <DatePickerModal
-          onRef={(ref: DatePickerHandle) => (birthdayPicker.current = ref)}
+          onRef={(ref) => (birthdayPicker.current = ref)}
           title="选择出生日期"
           currentDate={birthday}
           onPickerConfirm={(date: string) => {
@@ -202,7 +193,7 @@ function GenderScreenBase({ navigation, UserStore }: Props) {
           }}
         />
         <PickerModal
-          onRef={(ref: PickerHandle) => (heightPicker.current = ref)}
+          onRef={(ref) => (heightPicker.current = ref)}
           title="选择身高"
           data={heights}
           currentData={[height ? `${height}cm` : heights[0]]}
@@ -212,7 +203,7 @@ function GenderScreenBase({ navigation, UserStore }: Props) {
           }}
         />
         <PickerModal
-          onRef={(ref: PickerHandle) => (weightPicker.current = ref)}
+          onRef={(ref) => (weightPicker.current = ref)}
           title="选择体重"
           data={weights}
           currentData={[weight ? `${weight}kg` : weights[0]]}
@@ -222,7 +213,7 @@ function GenderScreenBase({ navigation, UserStore }: Props) {
           }}
         />
         <PickerModal
-          onRef={(ref: PickerHandle) => (educationPicker.current = ref)}
+          onRef={(ref) => (educationPicker.current = ref)}
           title="选择学历"
           data={educations}
           currentData={[educations[education ?? 0]]}
@@ -232,7 +223,7 @@ function GenderScreenBase({ navigation, UserStore }: Props) {
           }}
         />
         <PickerModal
-          onRef={(ref: PickerHandle) => (salaryPicker.current = ref)}
+          onRef={(ref) => (salaryPicker.current = ref)}
           title="选择月收入"
           data={salaries}
           currentData={[salaries[salary ?? 0]]}
