@@ -2,7 +2,12 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ArrowRow } from '@/components/ArrowRow';
 import { PickerModal, type PickerModalHandle } from '@/components/PickerModal';
-import { getUserEducation, getUserLiving, getUserSalary } from '@/components/profileOptionLists';
+import {
+  entryAt,
+  getUserEducation,
+  getUserLiving,
+  getUserSalary,
+} from '@/components/profileOptionLists';
 import { pxToDp } from '@/components/pxToDp';
 import type { AreaNode } from '@/services/api/areaTypes';
 import type { ProvinceCities } from './areaTree';
@@ -22,9 +27,6 @@ type PickerKey = 'education' | 'living' | 'salary' | 'residence';
 
 // Slider tracks are a fixed length on every screen.
 const SLIDER_LENGTH = 210;
-
-const labelAt = (list: string[], index: number | null | undefined) =>
-  index === null || index === undefined ? undefined : list[index];
 
 /** The hall filter's sheet: ranges, option rows and the residence; hands the record to Home. */
 export function HomeFilterPanel({
@@ -153,17 +155,17 @@ export function HomeFilterPanel({
 
       <ArrowRow
         left="学历"
-        right={labelAt(educations, education) ?? '请选择'}
+        right={entryAt(educations, education) ?? '请选择'}
         rightClick={() => open('education')}
       />
       <ArrowRow
         left="购房情况"
-        right={labelAt(livings, living) ?? '请选择'}
+        right={entryAt(livings, living) ?? '请选择'}
         rightClick={() => open('living')}
       />
       <ArrowRow
         left="月收入"
-        right={labelAt(salaries, salary) ?? '请选择'}
+        right={entryAt(salaries, salary) ?? '请选择'}
         rightClick={() => open('salary')}
       />
       <ArrowRow
@@ -180,21 +182,21 @@ export function HomeFilterPanel({
         onRef={onRef('education')}
         title="选择学历"
         data={educations}
-        currentData={[labelAt(educations, education) ?? '']}
+        currentData={[entryAt(educations, education) ?? '']}
         onPickerConfirm={pickIndex('education', setEducation)}
       />
       <PickerModal
         onRef={onRef('living')}
         title="选择购房情况"
         data={livings}
-        currentData={[labelAt(livings, living) ?? '']}
+        currentData={[entryAt(livings, living) ?? '']}
         onPickerConfirm={pickIndex('living', setLiving)}
       />
       <PickerModal
         onRef={onRef('salary')}
         title="选择月收入"
         data={salaries}
-        currentData={[labelAt(salaries, salary) ?? '']}
+        currentData={[entryAt(salaries, salary) ?? '']}
         onPickerConfirm={pickIndex('salary', setSalary)}
       />
       <PickerModal
