@@ -1,4 +1,5 @@
 import { HostSession } from '@/services/hostSession';
+import { parseRecord } from '@/services/jsonRecord';
 import type { UserStore } from '@/stores';
 import type { RouteName } from './routes';
 import { LaunchParamRoutes } from './routes';
@@ -19,18 +20,6 @@ export interface StartDecision {
 // The host passes 1, "1" or true; the comparison is deliberately loose.
 const isOne = (value: unknown): boolean => value == 1;
 
-function parseParams(text: string | undefined): Record<string, unknown> {
-  if (!text) return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
-}
-
 /** Picks the first route (and loads the member's record when asked), once, at start-up. */
 export async function decideStart(
   inputs: LaunchInputs,
@@ -47,6 +36,6 @@ export async function decideStart(
     return { routeName, params: {} };
   }
 
-  const params = parseParams(inputs.initParams);
+  const params = parseRecord(inputs.initParams) ?? {};
   return { routeName, params: LaunchParamRoutes.includes(routeName) ? params : {} };
 }

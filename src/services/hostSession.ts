@@ -1,4 +1,5 @@
 import { hostModules } from './host/modules';
+import { parseRecord } from './jsonRecord';
 import type { AuthToken, UserInfo } from './api/types';
 
 const ask = (call: (callback: (value: string) => void) => void): Promise<string> =>
@@ -10,20 +11,10 @@ const ask = (call: (callback: (value: string) => void) => void): Promise<string>
     }
   });
 
-/** Parses a kept JSON text; anything that is not a record counts as nothing stored. */
-function parseRecord<T extends object>(text: string): T | '' {
-  if (!text) return '';
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : '';
-  } catch {
-    return '';
-  }
-}
-
 const loginField = async (field: 'access_token' | 'refresh_token' | 'userId'): Promise<string> => {
+  // A kept text that is not a record counts as nothing stored.
   const record = parseRecord<AuthToken>(await ask((cb) => hostModules.KXPersistent.getUser(cb)));
-  const value = record === '' ? undefined : record[field];
+  const value = record?.[field];
   return value === undefined || value === null ? '' : String(value);
 };
 
@@ -33,7 +24,7 @@ export const HostSession = {
     hostModules.KXPersistent.putUser(JSON.stringify(record));
   },
   async getUserInfo(): Promise<UserInfo | ''> {
-    return parseRecord<UserInfo>(await ask((cb) => hostModules.KXPersistent.getUserInfo(cb)));
+    return parseRecord<UserInfo>(await ask((cb) => hostModules.KXPersistent.getUserInfo(cb))) ?? '';
   },
   getToken: () => loginField('access_token'),
   getRefreshToken: () => loginField('refresh_token'),

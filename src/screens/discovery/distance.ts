@@ -1,6 +1,3 @@
-/** The viewer's position as Home holds it: longitude text, then latitude text. */
-export type ViewerPosition = readonly string[];
-
 /** Splits a stored "longitude,latitude" into its two texts; no position when it is empty. */
 export function splitLocationId(locationId: unknown): string[] {
   if (typeof locationId !== 'string' || locationId === '') return [];

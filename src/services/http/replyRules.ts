@@ -1,5 +1,7 @@
 // How the client reads a server reply: kept apart from the transport so every rule is testable alone.
 
+import { isRecord } from '@/services/jsonRecord';
+
 const SPREADSHEET = 'application/vnd.ms-excel';
 
 const STATUS_TEXTS: Readonly<Record<number, string>> = {
@@ -33,9 +35,6 @@ export type FailureVerdict =
   | { kind: 'unauthorized' }
   /** Toast `text`, then resolve with the bare HTTP reply. */
   | { kind: 'errorStatus'; text: string };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const field = (body: unknown, name: string): unknown => (isRecord(body) ? body[name] : undefined);
 
