@@ -1,4 +1,5 @@
 import type { HostModules } from '@/services/host/types';
+import { parseRecord } from '@/services/jsonRecord';
 import { distanceMetres } from './distance';
 import type { HostUi } from './domUi';
 import { KXImView } from './KXImView';
@@ -74,14 +75,8 @@ const describeCall = (method: string, args: unknown[]): string => {
 const later = (answer: () => void) => queueMicrotask(answer);
 
 const accessToken = (loginRecord: string | null): string => {
-  if (!loginRecord) return '';
-  try {
-    const record: unknown = JSON.parse(loginRecord);
-    const token = (record as { access_token?: unknown } | null)?.access_token;
-    return typeof token === 'string' ? token : '';
-  } catch {
-    return '';
-  }
+  const token = parseRecord(loginRecord ?? '')?.access_token;
+  return typeof token === 'string' ? token : '';
 };
 
 /** The browser's stand-in for the native host: the modules the layer calls, and their controls. */
