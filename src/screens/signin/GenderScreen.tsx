@@ -11,25 +11,13 @@ import { MediaPickerButton, type PickedMedia } from '@/components/mediaPicker/Me
 import { ProfileOptionLists } from '@/components/profileOptionLists';
 import { pxToDp } from '@/components/pxToDp';
 import { commonApi } from '@/services/api/common';
-import { signInApi } from '@/services/api/signIn';
+import { signInApi, type InitialProfile } from '@/services/api/signIn';
 import { imageUrl } from '@/services/config';
 import type { ScreenProps } from '@/app/routes';
 import type { UserStore } from '@/stores';
 import { finishFirstProfile } from './finishFirstProfile';
 
 type Props = ScreenProps<'Gender'> & { UserStore: UserStore };
-
-/** What the first-time profile sends; height and weight stay digit texts, the lists indices. */
-export interface InitProfileBody {
-  avatarUrl: string;
-  gender: 0 | 1;
-  nickName: string;
-  birthday: string;
-  height: string;
-  weight: string;
-  education: number;
-  salary: number;
-}
 
 const GENDERS = [
   { value: 0, label: '男生' },
@@ -83,7 +71,7 @@ function GenderScreenBase({ navigation, UserStore }: Props) {
     const problem = missing();
     if (problem) return AppToast.showText(problem);
 
-    const body: InitProfileBody = {
+    const body: InitialProfile = {
       avatarUrl,
       gender,
       nickName,
