@@ -1,5 +1,5 @@
 import type { HostModules } from '@/services/host/types';
-import { parseRecord } from '@/services/jsonRecord';
+import { isRecord, parseRecord } from '@/services/jsonRecord';
 import { distanceMetres } from './distance';
 import type { HostUi } from './domUi';
 import { KXImView } from './KXImView';
@@ -120,14 +120,8 @@ export function createStandInHost(deps: StandInDeps): {
       });
       if (!reply.ok) return;
       const body = (await reply.json()) as { success?: unknown; data?: unknown };
-      const data = body?.data;
-      if (
-        body?.success === true &&
-        data !== null &&
-        typeof data === 'object' &&
-        !Array.isArray(data)
-      ) {
-        storage.setItem(HOST_USER_INFO_KEY, JSON.stringify(data));
+      if (body?.success === true && isRecord(body.data)) {
+        storage.setItem(HOST_USER_INFO_KEY, JSON.stringify(body.data));
       }
     } catch {
       // The cached profile simply stays as it was.
