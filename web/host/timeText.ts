@@ -1,9 +1,7 @@
-const pad = (n: number) => String(n).padStart(2, '0');
+import { parseTime } from '@/components/time';
 
 /** The host's date-and-time text, "YYYY-MM-DD HH:mm". */
-export const formatHostTime = (date: Date): string =>
-  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-  `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+export const formatHostTime = (date: Date): string => parseTime(date, '{y}-{m}-{d} {h}:{i}') ?? '';
 
 const HOST_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})$/;
 
