@@ -2,11 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import type { AuthToken, UserInfo } from '@/services/api/types';
 import type { LocationStatus } from '@/services/host/types';
 import type { HostCall, HostContacts } from '../../web/host';
+import { HOST_USER_INFO_KEY, HOST_USER_KEY } from '../../web/host/storageKeys';
 
 export type { HostCall, HostContacts };
-
-export const HOST_USER_KEY = 'velmora.host.user';
-export const HOST_USER_INFO_KEY = 'velmora.host.userInfo';
 
 /** Launch parameters and host state for one start of the app in the browser. */
 export interface OpenAppOptions {

@@ -4,10 +4,9 @@ import { distanceMetres } from './distance';
 import type { HostUi } from './domUi';
 import { KXImView } from './KXImView';
 import type { HostSettings } from './settings';
+import { HOST_USER_INFO_KEY, HOST_USER_KEY } from './storageKeys';
 
-/** Where the stand-in keeps the host's texts, as the real host keeps them on the phone. */
-export const HOST_USER_KEY = 'velmora.host.user';
-export const HOST_USER_INFO_KEY = 'velmora.host.userInfo';
+export { HOST_USER_INFO_KEY, HOST_USER_KEY };
 
 export interface HostCall {
   module: 'KXPersistent' | 'NativeUtils';
