@@ -18,8 +18,6 @@ interface HallQuery extends PageQuery {
   location?: string;
 }
 
-const whole = (max: number) => ({ type: 'integer', minimum: 0, maximum: max });
-
 /** Does the member live in the residence "province,city" (or a province alone)? */
 function livesIn(member: Member, residence: string): boolean {
   const [provinceName, cityName] = residence.split(',').map((part) => part.trim());
@@ -46,10 +44,10 @@ export function homeRoutes(app: FastifyInstance, ctx: Context): void {
       schema: {
         querystring: query({
           ...paging,
-          StartAge: whole(150),
-          EndAge: whole(150),
-          StartHeight: whole(300),
-          EndHeight: whole(300),
+          StartAge: index(150),
+          EndAge: index(150),
+          StartHeight: index(300),
+          EndHeight: index(300),
           Education: index(2),
           Living: index(2),
           Salary: index(4),

@@ -12,6 +12,7 @@ export const paging = {
   PageIndex: { type: 'integer', minimum: 1, default: 1 },
   PageSize: { type: 'integer', minimum: 1, maximum: 100, default: 15 },
 };
+/** A whole number from 0 to `max`: a position in an option list, or a range bound. */
 export const index = (max: number) => ({ type: 'integer', minimum: 0, maximum: max });
 /** A number, or the text of one, as the first-time profile sends height and weight. */
 export const measure = (min: number, max: number) => ({

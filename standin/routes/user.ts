@@ -233,7 +233,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/app.api/user/relation.props', async (request) => ok(ctx.me(request).partner));
 
-  const bound = (max: number) => nullable({ type: 'integer', minimum: 0, maximum: max });
+  const bound = (max: number) => nullable(index(max));
   app.post<{ Body: Partial<PartnerCriteria> }>(
     '/app.api/user/relation.props',
     {
