@@ -92,6 +92,7 @@ export interface StoredFile {
   contentType: string;
 }
 
+/** The set key of a relation from one member to another (a follow, an unveiling). */
 export const pair = (from: number, to: number) => `${from}>${to}`;
 
 /** Everything the stand-in knows, in memory; it lives as long as the server. */

@@ -14,6 +14,7 @@ const lacksUnit = (user: StoredUser): boolean => user === '' || noUnitId(user.co
 /** Only an explicit null gender is missing; a record without the field passes. */
 export const lacksGender = (user: StoredUser): boolean => user !== '' && user.gender === null;
 
+/** The member has no unit or no gender yet, and must see to that before a guarded feature. */
 export const lacksPremise = (user: StoredUser): boolean => lacksUnit(user) || lacksGender(user);
 
 /** Fetches the member's record and stores it; null when refused or without reply. */

@@ -7,6 +7,7 @@ type Shape = (x: number, y: number) => boolean;
 
 const SUBSAMPLES = 2;
 
+/** A "#rrggbb" colour as a pixel, opaque unless `alpha` says otherwise. */
 export const hex = (value: string, alpha = 255): Rgba => {
   const n = parseInt(value.replace('#', ''), 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha];

@@ -41,6 +41,7 @@ const field = (body: unknown, name: string): unknown => (isRecord(body) ? body[n
 const asText = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
 
+/** What a reply that arrived with a 2xx status comes to: spreadsheet, envelope or refusal. */
 export function judgeReply(status: number, contentType: unknown, body: unknown): ReplyVerdict {
   if (contentType === SPREADSHEET) return { kind: 'raw' };
   if (status !== 200) return { kind: 'reject', message: asText(field(body, 'message')) || 'Error' };
@@ -51,6 +52,7 @@ export function judgeReply(status: number, contentType: unknown, body: unknown):
 /** The toast text of an HTTP error status; 401 never reaches a toast. */
 export const statusText = (status: number): string => STATUS_TEXTS[status] ?? `连接错误${status}`;
 
+/** What a transport failure comes to: no reply, an expired token, or an error status's toast. */
 export function judgeFailure(status: number | undefined): FailureVerdict {
   if (status === undefined) return { kind: 'noReply' };
   if (status === 401) return { kind: 'unauthorized' };
