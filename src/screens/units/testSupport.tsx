@@ -8,6 +8,7 @@ import type { CompanyBrief } from '@/services/api/company';
 import type { StoreRegistry } from '@/stores';
 import { renderScreen } from '@/testing/render';
 
+/** `count` unit rows whose ids and names carry `prefix`, numbered from 1. */
 export const units = (prefix: string, count: number): CompanyBrief[] =>
   Array.from({ length: count }, (_, i) => ({
     companyId: `${prefix}-${i + 1}`,
