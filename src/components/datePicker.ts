@@ -1,4 +1,4 @@
-import type { PickerLinkedEntry } from './wheel/linkedWheels';
+import { numberRange, type PickerLinkedEntry } from './wheel/linkedWheels';
 
 /** The birthday wheels offer these years, both included, whatever today's date. */
 export const DATE_PICKER_FIRST_YEAR = 1970;
@@ -12,14 +12,11 @@ export function daysInMonth(year: number, month: number): number {
   return LONG_MONTHS.includes(month) ? 31 : 30;
 }
 
-const range = (from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, i) => from + i);
-
 /** Three linked wheels: "1970年" … "2018年", then "1月" … "12月", then "1日" … the month's last day. */
 export function buildDatePickerData(): PickerLinkedEntry[] {
-  return range(DATE_PICKER_FIRST_YEAR, DATE_PICKER_LAST_YEAR).map((year) => ({
-    [`${year}年`]: range(1, 12).map((month) => ({
-      [`${month}月`]: range(1, daysInMonth(year, month)).map((day) => `${day}日`),
+  return numberRange(DATE_PICKER_FIRST_YEAR, DATE_PICKER_LAST_YEAR).map((year) => ({
+    [`${year}年`]: numberRange(1, 12).map((month) => ({
+      [`${month}月`]: numberRange(1, daysInMonth(year, month)).map((day) => `${day}日`),
     })),
   }));
 }

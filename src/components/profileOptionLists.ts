@@ -1,10 +1,7 @@
-import type { PickerLinkedEntry } from './wheel/linkedWheels';
+import { numberRange, type PickerLinkedEntry } from './wheel/linkedWheels';
 
 /** The entry that stands for "no requirement" in the partner wheels. */
 export const NO_LIMIT = '不限';
-
-const range = (from: number, to: number) =>
-  Array.from({ length: Math.max(to - from + 1, 0) }, (_, i) => from + i);
 
 // Every call returns a new list, so a screen may change its copy freely.
 export const getUserEducation = (): string[] => ['专科', '本科', '研究生及以上'];
@@ -20,18 +17,18 @@ export const getUserSalary = (): string[] => [
   '15000元以上',
 ];
 export const getUserLowestSalary = (): string[] => [NO_LIMIT, ...getUserSalary()];
-export const getUserHeiht = (): string[] => range(140, 200).map((n) => `${n}cm`);
-export const getUserWeight = (): string[] => range(40, 100).map((n) => `${n}kg`);
+export const getUserHeiht = (): string[] => numberRange(140, 200).map((n) => `${n}cm`);
+export const getUserWeight = (): string[] => numberRange(40, 100).map((n) => `${n}kg`);
 
 /**
  * Two linked wheels for a partner range: the lower bound, then an upper bound always above it.
  * "不限" as lower bound offers every value; the highest lower bound offers only "不限".
  */
 export function getUserOtherCommon(min: number, max: number, unit = ''): PickerLinkedEntry[] {
-  const from = (low: number) => [NO_LIMIT, ...range(low, max).map((v) => `${v}${unit}`)];
+  const from = (low: number) => [NO_LIMIT, ...numberRange(low, max).map((v) => `${v}${unit}`)];
   return [
     { [NO_LIMIT]: from(min) },
-    ...range(min, max).map((v) => ({ [`${v}${unit}`]: from(v + 1) })),
+    ...numberRange(min, max).map((v) => ({ [`${v}${unit}`]: from(v + 1) })),
   ];
 }
 

@@ -8,6 +8,10 @@ export interface PickerLinkedEntry {
 }
 type PickerEntry = string | PickerLinkedEntry;
 
+/** The whole numbers from `from` to `to`, both included; none when `to` is below `from`. */
+export const numberRange = (from: number, to: number): number[] =>
+  Array.from({ length: Math.max(to - from + 1, 0) }, (_, i) => from + i);
+
 export interface WheelSelection {
   /** The entries of every wheel, one list per wheel. */
   columns: string[][];
