@@ -20,6 +20,12 @@ export const colors = {
   /** Cancelling actions. */
   mutedButton: '#C8C8C8',
   backdrop: 'rgba(0, 0, 0, 0.5)',
+  /** Behind a video while it has no picture. */
+  videoBackground: '#000000',
+  /** The inline player's control bar. */
+  videoControlBar: 'rgba(0, 0, 0, 0.8)',
+  /** Behind the moments' full-screen video. */
+  videoOverlay: 'rgba(5, 5, 5, 1)',
 } as const;
 
 /** The pill buttons' fill: brand red at the bottom fading to pink at the top. */
