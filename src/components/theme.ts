@@ -26,6 +26,8 @@ export const colors = {
   videoControlBar: 'rgba(0, 0, 0, 0.8)',
   /** Behind the moments' full-screen video. */
   videoOverlay: 'rgba(5, 5, 5, 1)',
+  /** The comment sheet's "发送". */
+  sendText: '#5AC54F',
 } as const;
 
 /** The pill buttons' fill: brand red at the bottom fading to pink at the top. */

@@ -136,7 +136,7 @@ describe('VideoPlayer', () => {
       await tapSurface();
       await tapSurface();
       await tapSurface();
-      screen.unmount();
+      await screen.unmount();
       // What is left once the kit's own zero-delay timers have run: none of the bar's.
       await advance(0);
       expect(jest.getTimerCount()).toBeLessThanOrEqual(before);
