@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Slider from '@react-native-community/slider';
-import { formatTime } from '@/components/time';
+import { formatTime } from '@/lib/time';
 import { colors } from '@/components/theme';
 import { imageUrl } from '@/services/config';
 import { VideoView, type VideoViewHandle } from './video/VideoView';

@@ -1,9 +1,11 @@
-import type { ApiResult } from '@/services/api/types';
+import type { CallResult } from '@/services/http/callApi';
 import { CommentSheetModel, type CommentBody } from './commentSheetModel';
 
 const VIEWER = 8;
 
-function sheet(answer: () => Promise<ApiResult<unknown>> = async () => ({ success: true })) {
+function sheet(
+  answer: () => Promise<CallResult<unknown>> = async () => ({ ok: true, data: null }),
+) {
   const events: string[] = [];
   const sent: CommentBody[] = [];
   const model = new CommentSheetModel({
@@ -85,9 +87,9 @@ describe('sending', () => {
     expect(state()).toMatchObject({ visible: false, text: '' });
   });
 
-  it.each<[string, () => Promise<ApiResult<unknown>>]>([
-    ['refused', async () => ({ success: false, msg: '内容违规' })],
-    ['without reply', () => Promise.reject(new Error('Network Error'))],
+  it.each<[string, () => Promise<CallResult<unknown>>]>([
+    ['refused', async () => ({ ok: false, reason: 'refused', message: '内容违规' })],
+    ['without reply', async () => ({ ok: false, reason: 'failed' })],
   ])('%s: the sheet stays open with its text', async (_, answer) => {
     const { model, events, state } = sheet(answer);
     model.open(12, 0);
@@ -98,7 +100,7 @@ describe('sending', () => {
   });
 
   it("a late reply reloads its own moment and leaves another moment's sheet alone", async () => {
-    let answer!: (reply: ApiResult<unknown>) => void;
+    let answer!: (reply: CallResult<unknown>) => void;
     const { model, events, sent, state } = sheet(
       () => new Promise((resolve) => (answer = resolve)),
     );
@@ -109,7 +111,7 @@ describe('sending', () => {
     model.open(30, 77, { userId: 5, nickName: '阿杰' });
     model.type('第二条');
 
-    answer({ success: true });
+    answer({ ok: true, data: null });
     await sending;
     expect(sent).toEqual([{ parentId: 0, momentId: 12, content: '第一条' }]);
     expect(events).toEqual(['toast 评论成功', 'reload 12']);

@@ -1,4 +1,5 @@
-import type { ApiResult, Id } from '@/services/api/types';
+import type { Id } from '@/services/api/types';
+import type { CallResult } from '@/services/http/callApi';
 
 export const DEFAULT_PLACEHOLDER = '说点什么吧...';
 
@@ -38,7 +39,7 @@ export interface CommentBody {
 export interface CommentSheetDeps {
   /** The viewer's own id, for telling own comments. */
   viewerId: () => Id | undefined;
-  addComment: (body: CommentBody) => Promise<ApiResult<unknown>>;
+  addComment: (body: CommentBody) => Promise<CallResult<unknown>>;
   /** Fetches the commented moment again and puts it in place of its rows. */
   reloadMoment: (momentId: Id) => void;
   dismissKeyboard: () => void;
@@ -112,13 +113,8 @@ export class CommentSheetModel {
       return;
     }
     const { momentId, parentId, opening } = this.state;
-    let reply: ApiResult<unknown> | undefined;
-    try {
-      reply = await this.deps.addComment({ parentId, momentId, content });
-    } catch {
-      return;
-    }
-    if (reply?.success !== true) return;
+    const reply = await this.deps.addComment({ parentId, momentId, content });
+    if (!reply.ok) return;
     const stillShowing = this.state.visible && this.state.opening === opening;
     if (stillShowing) this.deps.dismissKeyboard();
     this.deps.toast('评论成功');

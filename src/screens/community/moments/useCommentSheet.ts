@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Dimensions, Keyboard } from 'react-native';
-import { AppToast } from '@/components/AppToast';
+import { AppToast } from '@/services/feedback/AppToast';
 import { pxToDp } from '@/components/pxToDp';
 import type { Id } from '@/services/api/types';
 import { isIOS } from '@/services/platform';
