@@ -16,13 +16,36 @@ export interface SeenRequest {
   body: unknown;
 }
 
+/** A file part of a multipart body as a test reads it. */
+export interface SeenFilePart {
+  filename: string;
+  type: string;
+  /** The part's bytes as text. */
+  content: string;
+}
+
+/** A multipart body's parts in order, `[name, text or file]`. */
+async function formParts(request: Request): Promise<Array<[string, string | SeenFilePart]>> {
+  const form = (await request.formData()) as unknown as Iterable<[string, string | File]>;
+  const parts: Array<[string, string | SeenFilePart]> = [];
+  for (const [name, value] of form) {
+    parts.push([
+      name,
+      typeof value === 'string'
+        ? value
+        : { filename: value.name, type: value.type, content: await value.text() },
+    ]);
+  }
+  return parts;
+}
+
 /** An answer: a JSON body, 'no reply' for a network failure, or a bare HTTP status. */
 type Answer = JsonBodyType | 'no reply' | { status: number };
 /** An answer, or a function of the request that gives one. */
 export type Reply<Seen extends SeenRequest = SeenRequest> =
   Answer | ((request: Seen) => Answer | Promise<Answer>);
 
-type Method = 'get' | 'post' | 'put';
+type Method = 'get' | 'post' | 'put' | 'delete';
 
 const isStatus = (answer: Answer): answer is { status: number } =>
   !!answer && typeof answer === 'object' && 'status' in answer && typeof answer.status === 'number';
@@ -41,7 +64,9 @@ export function apiServer<Marks extends object = object>(options: { mark?: () =>
   const key = (method: string, path: string) => `${method.toUpperCase()} ${path}`;
 
   const record = async (request: Request, marks: Marks): Promise<Seen> => {
-    const text = await request.clone().text();
+    const multipart = (request.headers.get('content-type') ?? '').startsWith('multipart/form-data');
+    const parts = multipart ? await formParts(request.clone()) : undefined;
+    const text = multipart ? '' : await request.clone().text();
     const url = new URL(request.url);
     const entry: Seen = {
       ...marks,
@@ -50,7 +75,7 @@ export function apiServer<Marks extends object = object>(options: { mark?: () =>
       search: url.search,
       query: Object.fromEntries(url.searchParams),
       auth: request.headers.get('authorization'),
-      body: text ? JSON.parse(text) : undefined,
+      body: parts ?? (text ? JSON.parse(text) : undefined),
     };
     seen.push(entry);
     return entry;
