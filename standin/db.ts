@@ -1,6 +1,8 @@
 import type { Member } from './store/members';
 import { blankMember } from './store/members';
 import type { CreationApplication, JoinApplication, Unit } from './store/units';
+import { Moments } from './store/moments';
+import { DiscoveryBook } from './store/discovery';
 
 export * from './store/members';
 export * from './store/units';
@@ -34,6 +36,8 @@ export class Db {
   readonly feedback: { userId: number; content: string; pictures: string[] }[] = [];
   readonly uploads = new Map<string, StoredFile>();
   banners: Banner[] = [];
+  readonly moments = new Moments();
+  readonly discovery = new DiscoveryBook();
   nextUserId = 10001;
   nextMid = 880001;
   nextApplyId = 5001;

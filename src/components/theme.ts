@@ -20,6 +20,16 @@ export const colors = {
   /** Cancelling actions. */
   mutedButton: '#C8C8C8',
   backdrop: 'rgba(0, 0, 0, 0.5)',
+  /** The moment card: the author's gender badge. */
+  femaleBadge: '#DE0B32',
+  maleBadge: '#68C1FC',
+  /** Comment lines: a name the viewer wrote, and another member's. */
+  ownCommentName: '#DE0B32',
+  otherCommentName: '#FAA022',
+  /** The own-moments thread box, the feed's more-comments button, the line closing a card. */
+  threadBox: '#F6F7F8',
+  moreCommentsButton: '#EEF0F3',
+  cardDivider: '#F3F4F6',
   /** Behind a video while it has no picture. */
   videoBackground: '#000000',
   /** The inline player's control bar. */
@@ -28,6 +38,8 @@ export const colors = {
   videoOverlay: 'rgba(5, 5, 5, 1)',
   /** The comment sheet's "发送". */
   sendText: '#5AC54F',
+  /** The light grey page under white cards (own moments). */
+  pageGrey: '#F3F4F6',
 } as const;
 
 /** The pill buttons' fill: brand red at the bottom fading to pink at the top. */
