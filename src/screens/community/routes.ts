@@ -1,9 +1,9 @@
-import { allRoutes, type RouteId, type SubsystemRoutes } from '@/app/routeKit';
+import { allRoutes, type Refresh, type RouteId, type SubsystemRoutes } from '@/app/routeKit';
 
 export type CommunityParams = {
   Dynamic: undefined;
   MyDynamic: undefined;
-  Publishing: undefined;
+  Publishing: Refresh | undefined;
   Live: undefined;
   SearchLive: undefined;
   StartLive: undefined;
@@ -24,5 +24,9 @@ export const communityRoutes: SubsystemRoutes<keyof CommunityParams, CommunityPa
     'LiveInfo',
     'LivePassword',
   ]),
-  screens: {},
+  screens: {
+    Dynamic: () => import('./moments/DynamicScreen'),
+    MyDynamic: () => import('./moments/MyDynamicScreen'),
+    Publishing: () => import('./moments/PublishingScreen'),
+  },
 };

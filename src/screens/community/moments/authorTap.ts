@@ -1,3 +1,4 @@
+import { isRouteId } from '@/app/routeKit';
 import { noUnitId, type GateNavigation } from '@/app/userPremiseGate';
 import type { Id, UserInfo } from '@/services/api/types';
 
@@ -6,11 +7,16 @@ import type { Id, UserInfo } from '@/services/api/types';
  * without a unit, a creation under review shows it, a join under review opens nothing, and any
  * other state leads to unit creation. The gender is not looked at.
  */
-export function openAuthor(viewer: UserInfo, authorId: Id, navigation: GateNavigation): void {
+export function openAuthor(
+  viewer: UserInfo,
+  authorId: Id | null | undefined,
+  navigation: GateNavigation,
+): void {
   if (noUnitId(viewer.companyId)) {
     if (viewer.applyStatus === 1) navigation.push('Unit', { pageType: 'see' });
     else if (viewer.applyStatus !== 2) navigation.navigate('Createunit');
     return;
   }
-  navigation.navigate('Detail', { userId: authorId });
+  // A moment without its author's id has no profile to open.
+  if (isRouteId(authorId)) navigation.navigate('Detail', { userId: authorId });
 }

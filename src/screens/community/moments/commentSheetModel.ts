@@ -5,12 +5,15 @@ export const DEFAULT_PLACEHOLDER = '说点什么吧...';
 
 /** The part of a comment the sheet reads when the member answers it. */
 export interface RepliedComment {
-  userId?: Id;
-  nickName?: string;
+  userId?: Id | null;
+  nickName?: string | null;
 }
 
 /** The hint of the sheet: "回复<name>:" when answering someone else's comment. */
-export function commentPlaceholder(viewerId: Id | undefined, comment?: RepliedComment): string {
+export function commentPlaceholder(
+  viewerId: Id | null | undefined,
+  comment?: RepliedComment,
+): string {
   return comment && comment.userId !== viewerId
     ? `回复${comment.nickName ?? ''}:`
     : DEFAULT_PLACEHOLDER;
@@ -38,7 +41,7 @@ export interface CommentBody {
 
 export interface CommentSheetDeps {
   /** The viewer's own id, for telling own comments. */
-  viewerId: () => Id | undefined;
+  viewerId: () => Id | null | undefined;
   addComment: (body: CommentBody) => Promise<CallResult<unknown>>;
   /** Fetches the commented moment again and puts it in place of its rows. */
   reloadMoment: (momentId: Id) => void;

@@ -3,10 +3,8 @@ import {
   canAddPicture,
   emptyPublishForm,
   pickerKind,
-  filePart,
   postRefusal,
-  releaseFormData,
-  releaseParts,
+  toRelease,
   withContent,
   withoutPicture,
   withoutVideo,
@@ -103,54 +101,15 @@ describe('picking', () => {
   });
 });
 
-describe('the release form', () => {
-  const fixed = [
-    ['location', 'string'],
-    ['locationLabel', 'string'],
-  ];
-
-  it('pictures without text: empty content, one part per picture in order', () => {
-    expect(releaseParts(pickAll([photo(2), photo(1)]))).toEqual([
-      ['content', ''],
-      ...fixed,
-      ['ImageFileList', photo(2)],
-      ['ImageFileList', photo(1)],
-    ]);
-  });
-
-  it('a video: exactly one VideoFile part and no picture part', () => {
-    expect(releaseParts(withContent(pickAll([clip]), '海边'))).toEqual([
-      ['content', '海边'],
-      ...fixed,
-      ['VideoFile', clip],
-    ]);
-  });
-
-  it('declares every file part as "multipart/form-data" under its file name', async () => {
-    expect(filePart(clip)).toEqual({
-      uri: '/storage/DCIM/clip.mp4',
-      name: 'clip.mp4',
-      type: 'multipart/form-data',
-    });
-    // In the browser the picked file travels itself, renamed and retyped.
-    const chosen = new File(['png bytes'], 'cat.png', { type: 'image/png' });
-    const part = filePart({ ...picked('cat.png', 'image/png'), path: 'blob:x/1', blob: chosen });
-    expect(part).toBeInstanceOf(File);
-    expect(part).toMatchObject({ name: 'cat.png', type: 'multipart/form-data' });
-    expect(await (part as File).text()).toBe('png bytes');
-  });
-
-  it('sends the browser files as named parts of the form', async () => {
-    const chosen = new File(['abc'], 'a.jpg', { type: 'image/jpeg' });
-    const form = pickAll([{ ...photo(1), filename: 'a.jpg', blob: chosen }]);
-    const data = releaseFormData(form) as unknown as Iterable<[string, unknown]>;
-    const entries = [...data];
-    expect(entries.map(([name]) => name)).toEqual([
-      'content',
-      'location',
-      'locationLabel',
-      'ImageFileList',
-    ]);
-    expect(entries[3][1]).toMatchObject({ name: 'a.jpg', type: 'multipart/form-data' });
+describe('what is released', () => {
+  it.each<[string, PublishForm, object]>([
+    [
+      'pictures in the order picked',
+      pickAll([photo(2), photo(1)]),
+      { video: null, images: [photo(2), photo(1)] },
+    ],
+    ['the one video', pickAll([clip]), { video: clip, images: [] }],
+  ])('%s', (_, form, media) => {
+    expect(toRelease(withContent(form, '海边'))).toEqual({ content: '海边', ...media });
   });
 });

@@ -1,4 +1,5 @@
 import type { PickedMedia, PickerMediaType } from '@/components/mediaPicker/MediaPickerButton';
+import type { MomentRelease } from '@/services/api/moment';
 
 /** A moment holds at most this many pictures. */
 export const MAX_PICTURES = 9;
@@ -58,37 +59,9 @@ export function postRefusal(form: PublishForm): string | null {
   return null;
 }
 
-/** A file part as the platform's form takes it: the browser's own file, or the native file record. */
-export type UploadFilePart = Blob | { uri: string; name: string; type: string };
-
-// Every file part is declared with this type, pictures and videos alike: the server expects it.
-const PART_TYPE = 'multipart/form-data';
-
-export function filePart(file: PickedMedia): UploadFilePart {
-  if (file.blob) return new File([file.blob], file.filename, { type: PART_TYPE });
-  return { uri: file.path, name: file.filename, type: PART_TYPE };
-}
-
-/** The release form's parts in the server's order: text, two fixed fields, then the video or pictures. */
-export function releaseParts(form: PublishForm): Array<[string, string | PickedMedia]> {
-  const media: Array<[string, PickedMedia]> = form.videoObj
-    ? [['VideoFile', form.videoObj]]
-    : form.ImageFileList.map((picture) => ['ImageFileList', picture]);
-  return [['content', form.content], ['location', 'string'], ['locationLabel', 'string'], ...media];
-}
-
-/** The release form as the platform sends it. */
-export function releaseFormData(form: PublishForm): FormData {
-  const data = new FormData();
-  for (const [name, value] of releaseParts(form)) {
-    if (typeof value === 'string') {
-      data.append(name, value);
-      continue;
-    }
-    const part = filePart(value);
-    // React Native's FormData takes a file record in place of a Blob.
-    if (part instanceof Blob) data.append(name, part, value.filename);
-    else data.append(name, part as unknown as Blob);
-  }
-  return data;
-}
+/** The form as the release call takes it. */
+export const toRelease = (form: PublishForm): MomentRelease => ({
+  content: form.content,
+  video: form.videoObj,
+  images: form.ImageFileList,
+});

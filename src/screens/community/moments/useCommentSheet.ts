@@ -8,7 +8,7 @@ import { CommentSheetModel, type CommentSheetDeps } from './commentSheetModel';
 import type { CommentSheetProps } from './CommentSheet';
 
 export interface CommentSheetOptions {
-  viewerId: () => Id | undefined;
+  viewerId: () => Id | null | undefined;
   addComment: CommentSheetDeps['addComment'];
   reloadMoment: (momentId: Id) => void;
   /** The feed closes the sheet when the input loses the focus; own moments only forget the text. */
