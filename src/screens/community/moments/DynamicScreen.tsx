@@ -107,7 +107,7 @@ function DynamicScreenBase({ UserStore: userStore }: Props) {
 
   const renderRow = useCallback(
     (item: Moment) => (
-      <View key={String(item.id ?? '')}>
+      <View key={String(item.id ?? '')} testID="moment-row">
         <MomentCardHeader
           userInfo={item}
           dynamicType="all"

@@ -89,7 +89,7 @@ function MyDynamicScreenBase({ UserStore: userStore }: Props) {
 
   const renderRow = useCallback(
     (item: Moment) => (
-      <View key={String(item.id ?? '')} style={styles.card}>
+      <View key={String(item.id ?? '')} testID="moment-row" style={styles.card}>
         <MomentCardHeader
           userInfo={item}
           dynamicType="my"
