@@ -172,6 +172,42 @@ test.describe('moments', () => {
     await expect(page.getByTestId('moment-row').filter({ hasText: words })).toHaveCount(0);
   });
 
+  test('a picked video previews in the inline player: play, the control bar, the end', async ({
+    page,
+    request,
+  }) => {
+    await openFeed(page, await signedInHost(request, MEMBERS.complete));
+    const clip = await (await request.get('/oss/seed/moment-demo.webm')).body();
+    await publishButton(page).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('media-picker-add').click();
+    await (await chooser).setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: clip });
+
+    const player = page.getByTestId('video-player');
+    const video = player.locator('video');
+    await expect(page.getByTestId('media-picker-add')).toBeHidden();
+    await expect(video).toHaveAttribute('src', /^blob:/);
+    await player.getByTestId('video-player-play').click();
+    await expect(player.getByTestId('video-player-play')).toBeHidden();
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime))
+      .toBeGreaterThan(0);
+
+    const length = await video.evaluate((v: HTMLVideoElement) => Math.trunc(v.duration));
+    const bar = player.getByTestId('video-control-bar');
+    await player.getByTestId('video-player-surface').click({ position: { x: 10, y: 10 } });
+    await expect(bar.getByTestId('video-duration')).toHaveText(`00:0${length}`);
+    // Played to the end: the centre button is back; the bar, once hidden, shows 00:00.
+    await expect(player.getByTestId('video-player-play')).toBeVisible({ timeout: 8000 });
+    await expect(bar).toBeHidden({ timeout: 8000 });
+    await player.getByTestId('video-player-surface').click({ position: { x: 10, y: 10 } });
+    await expect(bar.getByTestId('video-current-time')).toHaveText('00:00');
+
+    await page.getByTestId('publish-video-delete').click();
+    await expect(player).toBeHidden();
+    await expect(page.getByTestId('media-picker-add')).toBeVisible();
+  });
+
   test('a member without a unit who taps an author is sent by the gate', async ({
     page,
     request,
