@@ -28,6 +28,15 @@ export const VideoView = (({
   useEffect(() => {
     reports.current = { onProgress };
   });
+  const reported = useRef<number | null>(null);
+  useEffect(() => {
+    reported.current = null;
+  }, [source]);
+  const reportLength = (duration: number) => {
+    if (!Number.isFinite(duration) || duration === reported.current) return;
+    reported.current = duration;
+    onLoad?.(duration);
+  };
 
   useImperativeHandle(
     ref,
@@ -69,7 +78,9 @@ export const VideoView = (({
         playsInline
         preload="metadata"
         onLoadStart={() => onLoadStart?.()}
-        onLoadedMetadata={(event) => onLoad?.(event.currentTarget.duration)}
+        // A recorded clip may not know its length at first; it is reported once it does.
+        onLoadedMetadata={(event) => reportLength(event.currentTarget.duration)}
+        onDurationChange={(event) => reportLength(event.currentTarget.duration)}
         onLoadedData={() => onReadyForDisplay?.()}
         onEnded={() => onEnd?.()}
         style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
