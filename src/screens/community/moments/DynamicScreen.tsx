@@ -23,16 +23,11 @@ import type { UserStore } from '@/stores';
 import { openAuthor } from './authorTap';
 import { CommentSheet } from './CommentSheet';
 import { MomentMediaBlock } from './MomentMediaBlock';
-import {
-  withLikeTurned,
-  withMomentReplaced,
-  withoutFirst,
-  withWholeThread,
-  type MomentId,
-} from './momentRows';
+import { withLikeTurned, withoutFirst, type MomentId } from './momentRows';
 import { MomentVideoOverlay } from './MomentVideoOverlay';
 import { PictureViewer } from './PictureViewer';
 import { useCommentSheet } from './useCommentSheet';
+import { useMomentThread } from './useMomentThread';
 import { useMomentViewers } from './useMomentViewers';
 
 type Props = { UserStore: UserStore };
@@ -61,13 +56,7 @@ function DynamicScreenBase({ UserStore: userStore }: Props) {
   });
   useAppEvent(AppEvents.refreshDelete, () => void list._onRefresh());
 
-  const reloadMoment = async (momentId: Id) => {
-    const reply = await callApi(momentApi.getCommentMoment, momentId);
-    if (reply.ok && reply.data) {
-      const fresh = reply.data;
-      list.updateRows((rows) => withMomentReplaced(rows, fresh));
-    }
-  };
+  const { reloadMoment, getAllComment } = useMomentThread(list);
   const sheet = useCommentSheet({
     viewerId: () => viewer.userId,
     addComment: (body) => callApi(momentApi.AddComment, body),
@@ -87,10 +76,6 @@ function DynamicScreenBase({ UserStore: userStore }: Props) {
     if (!reply.ok) return;
     AppToast.showText('该动态屏蔽成功');
     list.updateRows((rows) => withoutFirst(rows, id));
-  });
-  const getAllComment = useLatest(async (id: Id) => {
-    const reply = await callApi(momentApi.getCommentMore, id);
-    if (reply.ok) list.updateRows((rows) => withWholeThread(rows, id, reply.data ?? []));
   });
   const detailClick = useLatest((userId: Id | null | undefined) =>
     openAuthor(viewer, userId, navigation),

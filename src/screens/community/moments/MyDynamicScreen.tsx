@@ -19,10 +19,11 @@ import { useLatest } from '@/lib/useLatest';
 import type { UserStore } from '@/stores';
 import { CommentSheet } from './CommentSheet';
 import { MomentMediaBlock } from './MomentMediaBlock';
-import { withMomentReplaced, withoutFirst, withWholeThread, type MomentId } from './momentRows';
+import { withoutFirst, type MomentId } from './momentRows';
 import { MomentVideoOverlay } from './MomentVideoOverlay';
 import { PictureViewer } from './PictureViewer';
 import { useCommentSheet } from './useCommentSheet';
+import { useMomentThread } from './useMomentThread';
 import { useMomentViewers } from './useMomentViewers';
 
 type Props = { UserStore: UserStore };
@@ -53,13 +54,7 @@ function MyDynamicScreenBase({ UserStore: userStore }: Props) {
   const reload = guarded(list._onRefresh);
   const gate = useNetworkGate((cause) => (cause === 'mount' ? firstPage() : reload()));
 
-  const reloadMoment = async (momentId: Id) => {
-    const reply = await callApi(momentApi.getCommentMoment, momentId);
-    if (reply.ok && reply.data) {
-      const fresh = reply.data;
-      list.updateRows((rows) => withMomentReplaced(rows, fresh));
-    }
-  };
+  const { reloadMoment, getAllComment } = useMomentThread(list);
   const sheet = useCommentSheet({
     viewerId: () => ownId,
     addComment: (body) => callApi(momentApi.AddComment, body),
@@ -68,10 +63,6 @@ function MyDynamicScreenBase({ UserStore: userStore }: Props) {
     measureKeyboard: false,
   });
 
-  const getAllComment = useLatest(async (id: Id) => {
-    const reply = await callApi(momentApi.getCommentMore, id);
-    if (reply.ok) list.updateRows((rows) => withWholeThread(rows, id, reply.data ?? []));
-  });
   const confirmDelete = async () => {
     if (deleting === null) return;
     const id = deleting;
