@@ -1,6 +1,8 @@
 /** @jest-environment node */
 // msw/node resolves only under the node export conditions.
+import { Keyboard, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { pxToDp } from '@/components/pxToDp';
 import { apiServer } from '@/testing/apiServer';
 import { fakeHost } from '@/testing/fakeHost';
 import { renderScreen } from '@/testing/render';
@@ -36,6 +38,7 @@ const footerTexts = () => Object.values(FOOTER).filter((text) => screen.queryByT
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
   appEmitter.removeAllListeners();
 });
 
@@ -193,6 +196,35 @@ describe('acting on a moment', () => {
     });
     expect(screen.queryByTestId('comment-input')).toBeNull();
   });
+
+  it.each([
+    ['ios', 300 + pxToDp(60)],
+    ['android', pxToDp(60)],
+  ] as const)(
+    'on %s the sheet stands over the keyboard; the keyboard going closes it',
+    async (platform, height) => {
+      fakeHost.state.platform = platform;
+      const listeners = new Map<string, (event?: unknown) => void>();
+      jest.spyOn(Keyboard, 'addListener').mockImplementation(((
+        name: string,
+        listener: (event?: unknown) => void,
+      ) => {
+        listeners.set(name, listener);
+        return { remove: () => listeners.delete(name) };
+      }) as unknown as typeof Keyboard.addListener);
+      await loaded(moments(1));
+      await fireEvent.press(screen.getByTestId('moment-comment-count'));
+      await act(async () =>
+        listeners.get('keyboardDidShow')?.({ endCoordinates: { height: 300 } }),
+      );
+      expect(StyleSheet.flatten(screen.getByTestId('bottom-popup-sheet').props.style).height).toBe(
+        height,
+      );
+      await act(async () => listeners.get('keyboardDidHide')?.());
+      expect(screen.queryByTestId('comment-input')).toBeNull();
+      jest.restoreAllMocks();
+    },
+  );
 
   it("a reply to someone else's comment names them and sends the comment as parent", async () => {
     const [row] = moments(1);
