@@ -5,6 +5,7 @@ import {
   Image,
   Modal,
   Pressable,
+  ScrollView,
   StyleSheet,
   type ListRenderItemInfo,
 } from 'react-native';
@@ -18,19 +19,30 @@ export interface PictureViewerProps {
   onClose: () => void;
 }
 
-/** Full-screen pictures, swiped sideways; a tap closes the viewer. */
+/** Full-screen pictures, swiped sideways and zoomed by a pinch on iOS; a tap closes the viewer. */
 export function PictureViewer({ visible, urls, index, onClose }: PictureViewerProps) {
   const { width, height } = Dimensions.get('window');
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<string>) => (
-      <Pressable
-        testID="picture-viewer-page"
-        accessibilityLabel="关闭图片"
+      // A page of its own that pinches to zoom where the platform's scroll view can (iOS).
+      <ScrollView
         style={{ width, height }}
-        onPress={onClose}
+        contentContainerStyle={{ width, height }}
+        maximumZoomScale={3}
+        minimumZoomScale={1}
+        centerContent
+        showsVerticalScrollIndicator={false}
+        showsHorizontalScrollIndicator={false}
       >
-        <Image source={{ uri: item }} resizeMode="contain" style={styles.picture} />
-      </Pressable>
+        <Pressable
+          testID="picture-viewer-page"
+          accessibilityLabel="关闭图片"
+          style={{ width, height }}
+          onPress={onClose}
+        >
+          <Image source={{ uri: item }} resizeMode="contain" style={styles.picture} />
+        </Pressable>
+      </ScrollView>
     ),
     [width, height, onClose],
   );
