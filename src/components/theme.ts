@@ -30,6 +30,11 @@ export const colors = {
   threadBox: '#F6F7F8',
   moreCommentsButton: '#EEF0F3',
   cardDivider: '#F3F4F6',
+  /** The profile page's city and unit chips. */
+  cityBadge: '#A17BF5',
+  unitBadge: '#FFA53D',
+  /** Behind the profile page's full-screen pictures and video. */
+  videoBackdrop: '#000000',
 } as const;
 
 /** The pill buttons' fill: brand red at the bottom fading to pink at the top. */

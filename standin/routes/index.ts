@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { blackRoutes } from './black';
 import { companyRoutes } from './company';
+import { discoveryRoutes } from './discovery';
 import { homeRoutes } from './home';
 import { momentRoutes } from './moment';
 import { userRoutes } from './user';
@@ -15,4 +16,5 @@ export const memberRoutes: RouteModule[] = [
   blackRoutes,
   companyRoutes,
   momentRoutes,
+  discoveryRoutes,
 ];

@@ -16,6 +16,7 @@ export const discoveryRoutes: SubsystemRoutes<keyof DiscoveryParams, DiscoveryPa
   names: allRoutes<DiscoveryParams>()(['Home', 'Detail', 'Follow', 'BlackList', 'Report']),
   screens: {
     Home: () => import('./HomeScreen'),
+    Detail: () => import('./detail/DetailScreen'),
   },
   launch: {
     Detail: (data) => (isRouteId(data.userId) ? { userId: data.userId } : undefined),
