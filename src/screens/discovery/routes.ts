@@ -17,6 +17,9 @@ export const discoveryRoutes: SubsystemRoutes<keyof DiscoveryParams, DiscoveryPa
   screens: {
     Home: () => import('./HomeScreen'),
     Detail: () => import('./detail/DetailScreen'),
+    Follow: () => import('./FollowScreen'),
+    BlackList: () => import('./BlackListScreen'),
+    Report: () => import('./report/ReportScreen'),
   },
   launch: {
     Detail: (data) => (isRouteId(data.userId) ? { userId: data.userId } : undefined),
