@@ -219,6 +219,25 @@ describe('reports', () => {
     );
   });
 
+  it('rejects a picture part sent as text', async () => {
+    const me = await signedIn();
+    const form = multipart([
+      ['reportType', '0'],
+      ['reportObject', String(me.userId + 5)],
+      ['categoryId', '2'],
+      ['category', '广告骚扰'],
+      ['description', 'x'],
+      ['imageFileList', 'blob:http://localhost/1'],
+    ]);
+    const reply = await me.app.inject({
+      method: 'POST',
+      url: '/app.api/report/add',
+      headers: { authorization: `Bearer ${me.token}`, ...form.headers },
+      payload: form.payload,
+    });
+    expect(reply.statusCode).toBe(400);
+  });
+
   it('rejects more than nine pictures', async () => {
     const me = await signedIn();
     expect((await send(me, {}, 10)).status).toBeGreaterThanOrEqual(400);

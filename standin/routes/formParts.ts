@@ -64,6 +64,10 @@ export async function readForm(request: FastifyRequest, fileFields: string[]): P
       if (body.length === 0) throw badRequest(`请求参数错误：${part.fieldname} 为空文件`);
       files.push({ field: part.fieldname, filename: part.filename, body });
     } else {
+      // A file sent as text (an object URL, "[object Object]") is no upload.
+      if (fileFields.includes(part.fieldname)) {
+        throw badRequest(`请求参数错误：${part.fieldname} 应为文件`);
+      }
       if (fields.has(part.fieldname)) {
         throw badRequest(`请求参数错误：字段 ${part.fieldname} 重复`);
       }

@@ -217,7 +217,7 @@ function DetailScreenBase({ navigation, route, UserStore: userStore }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="detail-screen">
       <PageHeader
         title="详情"
         onLeftPress={goBack}
