@@ -142,7 +142,12 @@ const styles = StyleSheet.create({
   title: { fontSize: pxToDp(16), fontWeight: fontWeights.bold, color: colors.text },
   note: { fontSize: pxToDp(12), fontWeight: 'normal', color: colors.textMuted },
   rose: { width: pxToDp(38), height: pxToDp(80), marginVertical: pxToDp(12) },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: pxToDp(16) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    paddingHorizontal: pxToDp(16),
+  },
   label: { fontSize: pxToDp(14), color: colors.text, marginRight: pxToDp(8) },
   chip: {
     height: pxToDp(28),
