@@ -1,6 +1,7 @@
 import type { Member } from './store/members';
 import { blankMember } from './store/members';
 import type { CreationApplication, JoinApplication, Unit } from './store/units';
+import { LiveRooms } from './store/live';
 
 export * from './store/members';
 export * from './store/units';
@@ -34,6 +35,7 @@ export class Db {
   readonly feedback: { userId: number; content: string; pictures: string[] }[] = [];
   readonly uploads = new Map<string, StoredFile>();
   banners: Banner[] = [];
+  readonly live = new LiveRooms();
   nextUserId = 10001;
   nextMid = 880001;
   nextApplyId = 5001;
