@@ -1,4 +1,5 @@
 import path from 'node:path';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -38,6 +39,8 @@ export interface StandinOptions {
   now?: () => number;
   /** Fastify's request log. */
   logger?: boolean;
+  /** SMS code requests one client address may make in ten minutes. */
+  smsRequestsPerAddress?: number;
 }
 
 export type { Context };
@@ -146,8 +149,14 @@ export function buildServer(options: StandinOptions = {}): FastifyInstance {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) console.error(error);
+    // A refusal built by a plugin (the rate limit) carries its own text.
+    const own = (error as { msg?: unknown }).msg;
     const msg =
-      status === 413 ? '请求体过大' : status >= 500 ? '服务器错误' : error.message || '错误请求';
+      status === 413
+        ? '请求体过大'
+        : status >= 500
+          ? '服务器错误'
+          : (typeof own === 'string' && own) || error.message || '错误请求';
     return reply.code(status).send(refuse(msg));
   });
 
@@ -155,11 +164,16 @@ export function buildServer(options: StandinOptions = {}): FastifyInstance {
     reply.code(404).send(refuse(`未找到：${request.method} ${request.url.split('?')[0]}`)),
   );
 
+  // Registered before the routes it limits; each limited route names its own limit.
+  app.register(rateLimit, { global: false });
+
   pictureRoutes(app, db);
   webRoutes(app, options.webRoot === undefined ? DEFAULT_WEB_ROOT : options.webRoot);
 
   // Calls made before a member holds a token.
-  app.register(async (open) => signInRoutes(open, ctx));
+  app.register(async (open) =>
+    signInRoutes(open, ctx, { smsRequestsPerAddress: options.smsRequestsPerAddress ?? 30 }),
+  );
 
   // Every other call needs an unexpired bearer token.
   app.register(async (guarded) => {
