@@ -296,3 +296,65 @@ describe('cross-origin calls', () => {
     }
   });
 });
+
+describe('strict bodies and queries', () => {
+  const init = {
+    avatarUrl: 'a.png',
+    gender: 1,
+    nickName: '安',
+    birthday: '1995-01-02',
+    height: 165,
+    weight: 50,
+    education: 1,
+    salary: 2,
+  };
+  it.each<[string, string, string, object, string]>([
+    ['a null gender', 'POST', '/app.api/user/init.info', { ...init, gender: null }, 'body.gender'],
+    [
+      'an education as text',
+      'POST',
+      '/app.api/user/init.info',
+      { ...init, education: 'Infinity' },
+      'body.education',
+    ],
+    [
+      'a birthday that is no date',
+      'POST',
+      '/app.api/user/init.info',
+      { ...init, birthday: '9999-99-99' },
+      'body.birthday',
+    ],
+    [
+      'a 31st of February',
+      'POST',
+      '/app.api/user/init.info',
+      { ...init, birthday: '1995-02-31' },
+      'body.birthday',
+    ],
+    [
+      'a null follow',
+      'POST',
+      '/app.api/user/follow',
+      { userId: 2, type: 0, isFollow: null },
+      'body.isFollow',
+    ],
+    ['a null block', 'POST', '/app.api/black', { userId: 2, join: null }, 'body.join'],
+    ['a null veil switch', 'PUT', '/app.api/user/mask.switch', { maskOff: null }, 'body.maskOff'],
+  ])('refuses %s with 400 naming the field', async (_label, method, url, payload, field) => {
+    const s = harness();
+    const token = (await s.signIn('13800000001')).access_token;
+    const reply = await s.call(method as 'POST', url, { token, body: payload });
+    expect(reply.status).toBe(400);
+    expect(reply.body.msg).toContain(field);
+  });
+
+  it('refuses an infinite page size in the query', async () => {
+    const s = harness();
+    const token = (await s.signIn('13800000001')).access_token;
+    const reply = await s.call('GET', '/app.api/home/list?PageIndex=1&PageSize=Infinity', {
+      token,
+    });
+    expect(reply.status).toBe(400);
+    expect(reply.body.msg).toContain('querystring.PageSize');
+  });
+});
