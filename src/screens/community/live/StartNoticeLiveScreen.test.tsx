@@ -124,6 +124,7 @@ describe('editing a scheduled room', () => {
   it('shows nothing of the form until the room has loaded, and stays empty when it fails', async () => {
     await openEdit(null);
     expect(screen.queryByTestId('room-title-input')).toBeNull();
+    expect(screen.queryByText('确定')).toBeNull();
     expect(screen.getByText('预告房')).toBeTruthy();
   });
 
