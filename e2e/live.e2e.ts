@@ -173,9 +173,8 @@ test.describe('a matchmaker’s own rooms', () => {
     await expect(hostBanners(page).last()).toHaveText(broadcast(true));
     await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
 
-    // Another member finds the room locked with that password.
+    // The new tab bar's Live tab lists the room.
     await tab(page, '直播').click();
-    const card = livePage(page).getByText('今晚就开播');
-    await expect(card).toBeVisible();
+    await expect(livePage(page).getByText('今晚就开播')).toBeVisible();
   });
 });
