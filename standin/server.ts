@@ -13,6 +13,7 @@ import { companyRoutes } from './routes/company';
 import { homeRoutes } from './routes/home';
 import { signInRoutes } from './routes/signIn';
 import { userRoutes } from './routes/user';
+import { albumRoutes } from './routes/album';
 import { seed } from './seed';
 import { SmsCodes } from './sms';
 import { TokenStore } from './tokens';
@@ -192,6 +193,7 @@ export function buildServer(options: StandinOptions = {}): FastifyInstance {
     commonRoutes(guarded, ctx, UPLOAD_LIMIT);
     blackRoutes(guarded, ctx);
     companyRoutes(guarded, ctx);
+    albumRoutes(guarded, ctx, UPLOAD_LIMIT);
   });
 
   return app;

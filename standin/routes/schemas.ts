@@ -27,7 +27,14 @@ export const text = (maxLength: number, minLength = 0) => ({
   minLength,
   maxLength,
 });
-export const nullable = (schema: object) => ({ anyOf: [schema, { type: 'null' }] });
+/**
+ * The schema, or null. A plain type takes null into its type list, since the server's type
+ * coercion would otherwise turn a null tried against the first branch into 0 or "".
+ */
+export const nullable = (schema: object) =>
+  'type' in schema && typeof schema.type === 'string'
+    ? { ...schema, type: [schema.type, 'null'] }
+    : { anyOf: [{ type: 'null' }, schema] };
 
 export const body = (properties: Record<string, object>, required: string[] = []) => ({
   type: 'object',
