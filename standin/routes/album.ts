@@ -1,17 +1,18 @@
 import type { FastifyInstance } from 'fastify';
-import { albumBook } from '../album';
 import { ok, refuse } from '../envelope';
-import type { Context } from '../server';
+import type { Context } from '../context';
 import { base64Upload, storeUpload } from './common';
 import { body, id, query } from './schemas';
 
 const MAX_PICTURES_PER_CALL = 9;
+// A 20 MiB picture in base64, with room for the JSON around it.
+const PICTURE_BODY_LIMIT = 30 * 1024 * 1024;
 const mediaIds = { type: 'array', minItems: 1, maxItems: 100, items: id };
 
 /** A member's photo album: listing anyone's, changing only one's own. */
-export function albumRoutes(app: FastifyInstance, ctx: Context, uploadLimit: number): void {
+export function albumRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
-  const book = albumBook(db);
+  const book = db.albums;
 
   app.get<{ Querystring: { userId: string | number } }>(
     '/app.api/album/list',
@@ -34,7 +35,7 @@ export function albumRoutes(app: FastifyInstance, ctx: Context, uploadLimit: num
   app.post<{ Body: { data: string; mediaType: string }[] }>(
     '/app.api/album/create',
     {
-      bodyLimit: uploadLimit * MAX_PICTURES_PER_CALL,
+      bodyLimit: PICTURE_BODY_LIMIT * MAX_PICTURES_PER_CALL,
       schema: {
         body: { type: 'array', minItems: 1, maxItems: MAX_PICTURES_PER_CALL, items: base64Upload },
       },

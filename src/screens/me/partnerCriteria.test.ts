@@ -1,4 +1,4 @@
-import { indicesForValues } from '@/components/wheel/linkedWheels';
+import { indicesForValues } from '@/lib/linkedWheels';
 import type { AreaNode } from '@/services/api/areaTypes';
 import {
   EMPTY_CRITERIA,

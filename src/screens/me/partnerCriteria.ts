@@ -5,8 +5,8 @@ import {
   getUserOtherCommon,
   rangeBound,
   requirementValue,
-} from '@/components/profileOptionLists';
-import type { PickerLinkedEntry } from '@/components/wheel/linkedWheels';
+} from '@/lib/profileOptionLists';
+import type { PickerLinkedEntry } from '@/lib/linkedWheels';
 import type { AreaNode, ProvinceCities } from '@/services/api/areaTypes';
 import type { PartnerCriteria } from '@/services/api/types';
 

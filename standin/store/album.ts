@@ -1,4 +1,4 @@
-import type { Db, Member } from './db';
+import type { Member } from './members';
 
 export interface AlbumPhoto {
   mediaId: number;
@@ -70,13 +70,4 @@ export class AlbumBook {
   private sync(member: Member, album: Album): void {
     member.medias = album.photos.map((photo) => photo.url);
   }
-}
-
-const books = new WeakMap<Db, AlbumBook>();
-
-/** The album book of a stand-in's data; one per server. */
-export function albumBook(db: Db): AlbumBook {
-  let book = books.get(db);
-  if (!book) books.set(db, (book = new AlbumBook()));
-  return book;
 }
