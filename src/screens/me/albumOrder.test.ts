@@ -1,4 +1,4 @@
-import { ADD_TILE, deleteQuery, moveEntry, sortPairs } from './albumOrder';
+import { ADD_TILE, moveEntry, sortPairs } from './albumOrder';
 
 const photo = (mediaId: number) => ({ albumId: 7, mediaId, url: `${mediaId}.png` });
 const ids = (list: { mediaId: number }[]) => list.map((entry) => entry.mediaId);
@@ -25,11 +25,5 @@ describe('album order after a drag', () => {
       { mediaId: 2, sort: 1 },
     ]);
     expect(sortPairs([ADD_TILE])).toEqual([]);
-  });
-
-  it('repeats mediaIdList once per id in the delete query', () => {
-    expect(deleteQuery({ albumId: 7, mediaIdList: [31, 32] })).toBe(
-      'albumId=7&mediaIdList=31&mediaIdList=32',
-    );
   });
 });

@@ -28,10 +28,3 @@ export function sortPairs(list: readonly { mediaId?: Id }[]): { mediaId: Id; sor
   const photos = list.filter((entry) => !isAddTile(entry));
   return photos.map((photo, i) => ({ mediaId: photo.mediaId ?? '', sort: photos.length - i }));
 }
-
-/** The delete query: `albumId`, then `mediaIdList` once per id, in order, without brackets. */
-export function deleteQuery(params: { albumId: Id; mediaIdList: readonly Id[] }): string {
-  const query = new URLSearchParams({ albumId: String(params.albumId) });
-  for (const mediaId of params.mediaIdList) query.append('mediaIdList', String(mediaId));
-  return query.toString();
-}

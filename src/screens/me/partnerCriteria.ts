@@ -1,12 +1,4 @@
-import {
-  NO_LIMIT,
-  getUserLowestEducation,
-  getUserLowestSalary,
-  getUserOtherCommon,
-  rangeBound,
-  requirementValue,
-} from '@/lib/profileOptionLists';
-import type { PickerLinkedEntry } from '@/lib/linkedWheels';
+import { NO_LIMIT, ProfileOptionLists, type PickerLinkedEntry } from '@/components';
 import type { AreaNode, ProvinceCities } from '@/services/api/areaTypes';
 import type { PartnerCriteria } from '@/services/api/types';
 
@@ -27,14 +19,16 @@ export const EMPTY_CRITERIA: PartnerCriteria = {
 };
 
 /** The wheels of each range row: "不限" and the lower bound, then an upper bound above it. */
+const { getUserOtherCommon, rangeBound, requirementValue } = ProfileOptionLists;
+
 export const partnerRanges = {
   age: { data: getUserOtherCommon(18, 75), unit: '' },
   height: { data: getUserOtherCommon(140, 200, 'cm'), unit: 'cm' },
   weight: { data: getUserOtherCommon(40, 100, 'kg'), unit: 'kg' },
 } as const;
 
-export const lowestEducations = getUserLowestEducation();
-export const lowestSalaries = getUserLowestSalary();
+export const lowestEducations = ProfileOptionLists.getUserLowestEducation();
+export const lowestSalaries = ProfileOptionLists.getUserLowestSalary();
 
 /**
  * The location wheels over the stored province list, with "不限" first at both levels, so that

@@ -36,5 +36,10 @@ export const meRoutes: SubsystemRoutes<keyof MeParams, MeParams> = {
     'AboutUs',
     'ComplaintsAndFeedback',
   ]),
-  screens: {},
+  screens: {
+    EditNickName: () => import('./EditNickNameScreen'),
+    MySign: () => import('./MySignScreen'),
+    Job: () => import('./JobScreen'),
+    School: () => import('./SchoolScreen'),
+  },
 };
