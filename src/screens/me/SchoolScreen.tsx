@@ -105,7 +105,11 @@ export default function SchoolScreen({ navigation, route }: ScreenProps<'School'
                   >
                     <Text numberOfLines={1} style={styles.rowText}>
                       {result.segments.map((segment, i) => (
-                        <Text key={i} style={segment.match ? styles.match : undefined}>
+                        <Text
+                          key={i}
+                          testID={segment.match ? 'keyword-match' : undefined}
+                          style={segment.match ? styles.match : undefined}
+                        >
                           {segment.text}
                         </Text>
                       ))}
