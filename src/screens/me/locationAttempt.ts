@@ -8,6 +8,8 @@ export interface LocationAttemptDeps {
   wait: (ms: number) => Promise<void>;
   showSpinner: () => void;
   hideSpinner: () => void;
+  /** A city came: the row shows it located while the report, if any, is on its way. */
+  onCity?: (city: string) => void;
 }
 
 export type LocationOutcome =
@@ -40,6 +42,7 @@ export async function locateAndReport(
   deps.hideSpinner();
   const city = cityOf(fix);
   if (city === null || !fix) return { located: false };
+  deps.onCity?.(city);
   if (city === comparedCity) return { located: true, city, reported: false };
   let reported = false;
   try {

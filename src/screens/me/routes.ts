@@ -37,6 +37,7 @@ export const meRoutes: SubsystemRoutes<keyof MeParams, MeParams> = {
     'ComplaintsAndFeedback',
   ]),
   screens: {
+    Edit: () => import('./EditScreen'),
     EditNickName: () => import('./EditNickNameScreen'),
     MySign: () => import('./MySignScreen'),
     Job: () => import('./JobScreen'),
