@@ -42,5 +42,7 @@ export const meRoutes: SubsystemRoutes<keyof MeParams, MeParams> = {
     MySign: () => import('./MySignScreen'),
     Job: () => import('./JobScreen'),
     School: () => import('./SchoolScreen'),
+    PhotoAlbum: () => import('./PhotoAlbumScreen'),
+    ViewAlbumList: () => import('./ViewAlbumListScreen'),
   },
 };
