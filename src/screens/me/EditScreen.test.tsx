@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import ImageCropPicker from 'react-native-image-crop-picker';
 import { createStores } from '@/stores';
 import { appEmitter, AppEvents } from '@/services/events';
 import { getCurrentLocation } from '@/services/location/getCurrentLocation';
@@ -9,6 +10,11 @@ import EditScreen from './EditScreen';
 import { openPushed } from './testSupport';
 
 jest.mock('@/services/location/getCurrentLocation', () => ({ getCurrentLocation: jest.fn() }));
+jest.mock('react-native-image-crop-picker', () => ({
+  __esModule: true,
+  default: { openPicker: jest.fn() },
+}));
+const openPicker = ImageCropPicker.openPicker as jest.Mock;
 const getFix = getCurrentLocation as jest.Mock;
 
 const api = apiServer();
@@ -144,13 +150,84 @@ describe('the profile editor', () => {
     expect(api.to('PUT', '/app.api/user').map((r) => r.body)).toEqual([{ maritalStatus: 1 }]);
   });
 
-  it('opens the text editors with the value percent-encoded and the school search without one', async () => {
+  it.each([
+    ['the signature box', 'signature-box', 'MySign', { value: encodeURIComponent('100% 真诚') }],
+    ['"昵称"', 'row-昵称', 'EditNickName', { value: encodeURIComponent('林小满') }],
+    ['"职务"', 'row-职务', 'Job', { value: encodeURIComponent(' 教师 ') }],
+    ['"毕业院校"', 'row-毕业院校', 'School', {}],
+  ])('%s opens %s with its value percent-encoded', async (_name, testId, route, params) => {
     serveProfile();
     await open();
-    await fireEvent.press(await screen.findByTestId('signature-box'));
-    const params = (name: string) =>
-      JSON.parse(screen.getByTestId(`route-${name}`).props.children.replace(`route:${name} `, ''));
-    expect(params('MySign')).toEqual({ value: encodeURIComponent('100% 真诚') });
+    await screen.findByText('林小满');
+    await fireEvent.press(screen.getByTestId(testId));
+    const shown = screen.getByTestId(`route-${route}`).props.children as string;
+    expect(JSON.parse(shown.replace(`route:${route} `, ''))).toEqual(params);
+  });
+
+  it.each([
+    ['生日', '选择出生日期', ['1971年', '2月', '3日'], { birthday: '1971-02-03' }],
+    ['体重', '选择体重', ['41kg'], { weight: '41' }],
+    ['有无房产', '选择房产状况', ['租房'], { living: 2 }],
+    ['月收入', '选择月收入', ['3000~5000元'], { salary: 1 }],
+  ])('"%s" saves its own group', async (label, title, entries, body) => {
+    serveProfile();
+    await open();
+    await screen.findByText('林小满');
+    await fireEvent.press(screen.getByTestId(`row-${label}`));
+    expect(screen.getByText(title)).toBeTruthy();
+    for (const [i, entry] of entries.entries()) await fireEvent.press(wheel(i).getByText(entry));
+    await confirm();
+    await waitFor(() => expect(api.to('PUT', '/app.api/user').map((r) => r.body)).toEqual([body]));
+    await waitFor(() => expect(screen.queryByText(title)).toBeNull());
+  });
+
+  it('saves "有子女" as false for a divorced member', async () => {
+    serveProfile({ ...member, maritalStatus: 1, hasChildren: null });
+    await open();
+    expect(await screen.findByText('请选择子女状况')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('row-有无子女'));
+    await confirm();
+    await waitFor(() => expect(rowText('有无子女')).toBe('有无子女|有子女'));
+    expect(api.to('PUT', '/app.api/user').map((r) => r.body)).toEqual([{ hasChildren: false }]);
+  });
+
+  it('uploads a picked avatar and saves its address; a refused upload saves nothing', async () => {
+    serveProfile();
+    api.answer('post', '/app.api/upload/save.file', {
+      success: true,
+      data: 'http://pic.test/new.png',
+    });
+    openPicker.mockResolvedValueOnce({
+      path: '/tmp/me.png',
+      size: 10,
+      mime: 'image/png',
+      data: 'eA==',
+    });
+    await open();
+    await screen.findByText('林小满');
+    await fireEvent.press(screen.getByTestId('edit-avatar'));
+    await waitFor(() =>
+      expect(screen.getByTestId('edit-avatar').props.source).toEqual({
+        uri: 'http://pic.test/new.png',
+      }),
+    );
+    expect(api.to('POST', '/app.api/upload/save.file').map((r) => r.body)).toEqual([
+      { data: 'eA==', mediaType: 'png' },
+    ]);
+    expect(api.to('PUT', '/app.api/user').map((r) => r.body)).toEqual([
+      { avatarUrl: 'http://pic.test/new.png' },
+    ]);
+
+    api.answer('post', '/app.api/upload/save.file', { success: false, msg: '上传失败' });
+    openPicker.mockResolvedValueOnce({
+      path: '/tmp/me.png',
+      size: 10,
+      mime: 'image/png',
+      data: 'eA==',
+    });
+    await fireEvent.press(screen.getByTestId('edit-avatar'));
+    await waitFor(() => expect(api.to('POST', '/app.api/upload/save.file')).toHaveLength(2));
+    expect(api.to('PUT', '/app.api/user')).toHaveLength(1);
   });
 
   it('the back arrow goes back and refreshes; leaving sends refresh-edit', async () => {
