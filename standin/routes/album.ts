@@ -41,8 +41,8 @@ export function albumRoutes(app: FastifyInstance, ctx: Context): void {
       },
     },
     async (request) => {
-      // Every picture is checked before any is kept, so a bad one adds none.
-      const urls = request.body.map((upload) => storeUpload(db, upload));
+      // Every picture is stored before the album changes, so a bad one adds none to it.
+      const urls = request.body.map((upload) => storeUpload(db, request.memberId, upload));
       book.add(ctx.me(request), urls);
       return ok(null, '上传成功');
     },

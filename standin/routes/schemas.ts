@@ -33,8 +33,8 @@ export const text = (maxLength: number, minLength = 0) => ({
   maxLength,
 });
 /**
- * The schema, or null. A plain type takes null into its type list, since the server's type
- * coercion would otherwise turn a null tried against the first branch into 0 or "".
+ * The schema, or null. A plain type takes null into its type list: where values are coerced (the
+ * query), a null tried against a first branch of another type would turn into 0 or "".
  */
 export const nullable = (schema: object) =>
   'type' in schema && typeof schema.type === 'string'

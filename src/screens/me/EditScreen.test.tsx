@@ -49,7 +49,10 @@ function serveProfile(start: Record<string, unknown> = member) {
   const stored: Record<string, unknown> = { ...start };
   api.answer('get', INFO, () => ({ success: true, data: { ...stored } }));
   api.answer('put', '/app.api/user', ({ body }) => {
-    Object.assign(stored, body);
+    // The server keeps heights and weights as numbers, whatever form they came in.
+    const change = { ...(body as Record<string, unknown>) };
+    for (const key of ['height', 'weight']) if (key in change) change[key] = Number(change[key]);
+    Object.assign(stored, change);
     return { success: true, data: null };
   });
   return stored;
@@ -113,7 +116,7 @@ describe('the profile editor', () => {
     await confirm();
     await waitFor(() => expect(rowText('身高')).toBe('身高|140cm'));
     expect(api.to('PUT', '/app.api/user').map((r) => r.body)).toEqual([{ height: '140' }]);
-    expect(stored.height).toBe('140');
+    expect(stored.height).toBe(140);
     expect(screen.getByText('设置成功')).toBeTruthy();
     expect(screen.queryByText('选择身高')).toBeNull();
     expect(fakeHost.callNames('NativeUtils')).toContain('upDataUser');
