@@ -163,6 +163,18 @@ describe('the profile, partner requirements and school dictionary', () => {
     });
   });
 
+  it('seeds the complete member with requirements in every row state', async () => {
+    const s = await member('13800000001');
+    const partner = await s.call('GET', '/app.api/user/relation.props', { token: s.token });
+    expect(partner.body.data).toMatchObject({
+      location: '浙江省-杭州市',
+      startAge: 25,
+      endAge: null,
+      endHeight: 185,
+      lowestEducation: '本科',
+    });
+  });
+
   it('pages the school dictionary by keyword, 15 at most', async () => {
     const s = await member('17700000008');
     const search = async (keyword: string) =>
