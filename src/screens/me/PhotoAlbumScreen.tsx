@@ -268,7 +268,7 @@ const styles = StyleSheet.create({
     width: pxToDp(16),
     height: pxToDp(16),
   },
-  footer: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  footer: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: pxToDp(16) },
   footerHint: { color: colors.textMuted, fontSize: pxToDp(13), marginRight: pxToDp(16) },
   deleteButton: { flex: 1 },
 });

@@ -21,7 +21,8 @@ const MAX_PICTURE_HEIGHT = 561.93;
 
 /** Full-width pictures, one a page, swiped sideways; no page dots and no wrapping round. */
 export function SwipeImageViewer({ imgList, onChangePress }: SwipeImageViewerProps) {
-  const [width, setWidth] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const { width } = size;
   const page = useRef(0);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -38,7 +39,10 @@ export function SwipeImageViewer({ imgList, onChangePress }: SwipeImageViewerPro
   return (
     <View
       style={styles.box}
-      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={(event: LayoutChangeEvent) => {
+        const { width: w, height: h } = event.nativeEvent.layout;
+        setSize({ width: w, height: h });
+      }}
     >
       <ScrollView
         testID="album-swiper"
@@ -49,7 +53,7 @@ export function SwipeImageViewer({ imgList, onChangePress }: SwipeImageViewerPro
         onScroll={onScroll}
       >
         {(imgList ?? []).map((item, index) => (
-          <View key={`${index}-${item.url}`} style={[styles.slide, { width }]}>
+          <View key={`${index}-${item.url}`} style={[styles.slide, size]}>
             <Image
               accessibilityRole="image"
               source={{ uri: item.url }}
