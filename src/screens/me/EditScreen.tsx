@@ -4,18 +4,14 @@ import { inject, observer } from 'mobx-react';
 import {
   AppToast,
   ArrowRow,
-  DatePickerModal,
   MediaPickerButton,
   NoNetworkView,
   PageHeader,
-  PickerModal,
   ProfileOptionLists,
   parseTime,
   pxToDp,
   useNetworkGate,
-  type DatePickerModalHandle,
   type PickedMedia,
-  type PickerModalHandle,
 } from '@/components';
 import { colors, fontWeights } from '@/components/theme';
 import type { ScreenProps } from '@/app/routes';
@@ -28,6 +24,8 @@ import { callApi } from '@/services/http/callApi';
 import { NativeHost } from '@/services/nativeHost';
 import type { UserStore } from '@/stores';
 import { completeRate } from './completeness';
+import { LocationRowView } from './LocationRowView';
+import { OwnFieldPickers, type OwnFieldHandles, type OwnFieldPicker } from './OwnFieldPickers';
 import { PartnerSection, usePartnerCriteria } from './PartnerSection';
 import { useLocationRow } from './useLocationRow';
 
@@ -40,18 +38,11 @@ const INITIAL: UserInfo = {
   hasChildren: false,
 };
 
-const { entryAt, hasChildrenFromEntry, hasChildrenText, showsChildren, withoutUnit } =
-  ProfileOptionLists;
-const heights = ProfileOptionLists.getUserHeiht();
-const weights = ProfileOptionLists.getUserWeight();
+const { entryAt, hasChildrenText, showsChildren } = ProfileOptionLists;
 const educations = ProfileOptionLists.getUserEducation();
 const maritals = ProfileOptionLists.getUserMarital();
-const children = ProfileOptionLists.getUserHasChildren();
 const livings = ProfileOptionLists.getUserLiving();
 const salaries = ProfileOptionLists.getUserSalary();
-
-type Picker =
-  'height' | 'weight' | 'education' | 'maritalStatus' | 'hasChildren' | 'living' | 'salary';
 
 const has = (value: unknown) => value !== null && value !== undefined && value !== '';
 
@@ -60,8 +51,7 @@ function EditScreenBase({ navigation, route, UserStore: userStore }: Props) {
   const [record, setRecord] = useState<UserInfo>(INITIAL);
   // A text of two decimals once loaded ("66.67"); 0 before.
   const [rate, setRate] = useState<string | number>(0);
-  const pickers = useRef<Partial<Record<Picker, PickerModalHandle>>>({});
-  const birthdayPicker = useRef<DatePickerModalHandle | null>(null);
+  const pickers = useRef<OwnFieldHandles | null>(null);
   const partner = usePartnerCriteria();
   const location = useLocationRow();
   // The partner location wheels are built from the store as it stands when the editor opens.
@@ -116,8 +106,7 @@ function EditScreenBase({ navigation, route, UserStore: userStore }: Props) {
 
   const entryText = (list: string[], index: unknown, prompt: string) =>
     entryAt(list, typeof index === 'number' ? index : null) ?? prompt;
-  const picker = (name: Picker) => () => pickers.current[name]?._showPicker();
-  const closer = (name: Picker) => () => pickers.current[name]?._hidePicker();
+  const picker = (name: OwnFieldPicker) => () => pickers.current?.open(name);
   const profession = (record.profession ?? '').trim();
 
   return (
@@ -182,7 +171,7 @@ function EditScreenBase({ navigation, route, UserStore: userStore }: Props) {
               right={
                 record.birthday == null ? '请选择生日' : parseTime(record.birthday, '{y}-{m}-{d}')
               }
-              rightClick={() => birthdayPicker.current?._showDatePicker()}
+              rightClick={picker('birthday')}
             />
             <ArrowRow
               testID="row-身高"
@@ -264,57 +253,10 @@ function EditScreenBase({ navigation, route, UserStore: userStore }: Props) {
         </ScrollView>
       )}
 
-      <DatePickerModal
-        onRef={(ref) => (birthdayPicker.current = ref)}
-        title="选择出生日期"
-        currentDate={record.birthday ?? ''}
-        onPickerConfirm={(date) =>
-          void saveField({ birthday: date }, () => birthdayPicker.current?._hidePicker())
-        }
-      />
-      <PickerModal
-        onRef={(ref) => (pickers.current.height = ref)}
-        title="选择身高"
-        data={heights}
-        currentData={[has(record.height) ? `${record.height}cm` : heights[0]]}
-        onPickerConfirm={([label]) =>
-          void saveField({ height: withoutUnit(label, 'cm') }, closer('height'))
-        }
-      />
-      <PickerModal
-        onRef={(ref) => (pickers.current.weight = ref)}
-        title="选择体重"
-        data={weights}
-        currentData={[has(record.weight) ? `${record.weight}kg` : weights[0]]}
-        onPickerConfirm={([label]) =>
-          void saveField({ weight: withoutUnit(label, 'kg') }, closer('weight'))
-        }
-      />
-      {(
-        [
-          ['education', '选择学历', educations],
-          ['maritalStatus', '选择婚姻状况', maritals],
-          ['living', '选择房产状况', livings],
-          ['salary', '选择月收入', salaries],
-        ] as const
-      ).map(([name, title, list]) => (
-        <PickerModal
-          key={name}
-          onRef={(ref) => (pickers.current[name] = ref)}
-          title={title}
-          data={list}
-          currentData={[entryAt(list, typeof record[name] === 'number' ? record[name] : null)]}
-          onPickerConfirm={(_labels, [index]) => void saveField({ [name]: index }, closer(name))}
-        />
-      ))}
-      <PickerModal
-        onRef={(ref) => (pickers.current.hasChildren = ref)}
-        title="选择子女状况"
-        data={children}
-        currentData={[hasChildrenText(record.hasChildren === true)]}
-        onPickerConfirm={([label]) =>
-          void saveField({ hasChildren: hasChildrenFromEntry(label) }, closer('hasChildren'))
-        }
+      <OwnFieldPickers
+        record={record}
+        onRef={(handles) => (pickers.current = handles)}
+        onSave={saveField}
       />
     </View>
   );
@@ -330,33 +272,6 @@ function SectionTitle({ title }: { title: string }) {
       {title}
       <Text style={styles.required}>*</Text>
     </Text>
-  );
-}
-
-interface LocationRowViewProps {
-  recordCity: string;
-  located: boolean;
-  running: boolean;
-  city: string;
-  onRelocate: () => void;
-}
-
-/** "所在地": the located city, or the link to locate again beside the record's city. */
-function LocationRowView({ recordCity, located, running, city, onRelocate }: LocationRowViewProps) {
-  return (
-    <View testID="row-所在地" style={styles.locationRow}>
-      <Text style={styles.rowLabel}>所在地</Text>
-      {located ? (
-        <Text style={styles.rowValue}>{running ? '定位中...' : city}</Text>
-      ) : (
-        <View style={styles.locationEnd}>
-          <Pressable accessibilityRole="link" disabled={running} onPress={onRelocate}>
-            <Text style={styles.relocate}>位置不准，重新获取</Text>
-          </Pressable>
-          {recordCity ? <Text style={styles.rowValue}>{recordCity}</Text> : null}
-        </View>
-      )}
-    </View>
   );
 }
 
@@ -409,15 +324,5 @@ const styles = StyleSheet.create({
     color: colors.textMuted,
   },
   rows: { paddingHorizontal: pxToDp(16) },
-  locationRow: {
-    height: pxToDp(46),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  rowLabel: { fontSize: pxToDp(14), fontWeight: '500', color: colors.text },
-  rowValue: { fontSize: pxToDp(14), color: colors.textSecondary, marginLeft: pxToDp(6) },
-  locationEnd: { flexDirection: 'row', alignItems: 'center' },
-  relocate: { fontSize: pxToDp(12), color: colors.textMuted },
   tail: { height: pxToDp(150) },
 });
