@@ -4,8 +4,15 @@ import { blackRoutes } from './black';
 import { companyRoutes } from './company';
 import { homeRoutes } from './home';
 import { userRoutes } from './user';
+import { albumRoutes } from './album';
 
 export type RouteModule = (app: FastifyInstance, ctx: Context) => void;
 
 /** The calls that need a signed-in member, one module an area; a new area appends its own. */
-export const memberRoutes: RouteModule[] = [userRoutes, homeRoutes, blackRoutes, companyRoutes];
+export const memberRoutes: RouteModule[] = [
+  userRoutes,
+  homeRoutes,
+  blackRoutes,
+  companyRoutes,
+  albumRoutes,
+];
