@@ -33,6 +33,8 @@ export class Db {
   readonly hiddenMoments = new Map<number, Set<string>>();
   readonly feedback: { userId: number; content: string; pictures: string[] }[] = [];
   readonly uploads = new Map<string, StoredFile>();
+  /** Phones of cancelled accounts: they can no longer sign in. */
+  readonly cancelledPhones = new Set<string>();
   banners: Banner[] = [];
   nextUserId = 10001;
   nextMid = 880001;

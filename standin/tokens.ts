@@ -58,6 +58,13 @@ export class TokenStore {
     return this.issue(grant.userId);
   }
 
+  /** Ends every access and refresh token of a member, as when the account is cancelled. */
+  revokeMember(userId: number): void {
+    for (const store of [this.access, this.refresh]) {
+      for (const [token, grant] of store) if (grant.userId === userId) store.delete(token);
+    }
+  }
+
   private sweep(): void {
     const at = this.now();
     for (const store of [this.access, this.refresh]) {

@@ -20,6 +20,15 @@ export const colors = {
   /** Cancelling actions. */
   mutedButton: '#C8C8C8',
   backdrop: 'rgba(0, 0, 0, 0.5)',
+  /** The sign-out button's quiet fill. */
+  signOutButton: '#F2F2F2',
+  /** The female and male badges beside a member's own name. */
+  badgeFemale: '#FF6B8B',
+  badgeMale: '#4A9BFF',
+  /** The band between groups of menu rows. */
+  menuBand: '#F6F6F6',
+  /** Borders of text areas. */
+  inputBorder: '#E5E5E5',
 } as const;
 
 /** The pill buttons' fill: brand red at the bottom fading to pink at the top. */

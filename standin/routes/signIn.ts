@@ -22,6 +22,7 @@ export function signInRoutes(app: FastifyInstance, { db, tokens, sms }: Context)
       const result = sms.check(number, code);
       if (result === 'expired') return refuse('验证码已失效，请重新获取');
       if (result === 'wrong') return refuse('验证码错误');
+      if (db.cancelledPhones.has(number)) return refuse('该帐号已注销');
       return ok(tokens.issue(db.memberByPhone(number).userId), '登录成功');
     },
   );

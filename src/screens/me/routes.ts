@@ -36,5 +36,14 @@ export const meRoutes: SubsystemRoutes<keyof MeParams, MeParams> = {
     'AboutUs',
     'ComplaintsAndFeedback',
   ]),
-  screens: {},
+  screens: {
+    My: () => import('./my/MyScreen'),
+    Settings: () => import('./settings/SettingsScreen'),
+    Safe: () => import('./settings/SafeScreen'),
+    Cancel: () => import('./settings/CancelScreen'),
+    UserAgreement: () => import('./agreements/UserAgreementScreen'),
+    PrivacyAgreement: () => import('./agreements/PrivacyAgreementScreen'),
+    AboutUs: () => import('./settings/AboutUsScreen'),
+    ComplaintsAndFeedback: () => import('./feedback/ComplaintsAndFeedbackScreen'),
+  },
 };

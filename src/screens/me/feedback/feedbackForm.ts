@@ -19,10 +19,7 @@ export function feedbackProblem(text: string): string | null {
 }
 
 /** Appends a picture, ignoring it once the form holds its three. */
-export function withPicture(
-  pictures: FeedbackPicture[],
-  added: FeedbackPicture,
-): FeedbackPicture[] {
+export function withPicture<P extends FeedbackPicture>(pictures: P[], added: P): P[] {
   return pictures.length >= FEEDBACK_MAX_PICTURES ? pictures : [...pictures, added];
 }
 
