@@ -39,7 +39,8 @@ const toasts = () => feedbackStore.getSnapshot().toasts.map((t) => t.text);
 const cancels = () => api.to('DELETE', '/app.api/user');
 const consent = () => screen.getByRole('checkbox');
 const apply = () => fireEvent.press(screen.getByText('申请注销'));
-afterEach(() => jest.restoreAllMocks());
+let logoutSpy: jest.SpyInstance | undefined;
+afterEach(() => logoutSpy?.mockRestore());
 
 const logouts = () => fakeHost.callNames('NativeUtils').filter((n) => n === 'logout');
 
@@ -71,7 +72,7 @@ describe('account cancellation', () => {
   it('on success says so, clears both stores and hands over to the host', async () => {
     const stores = await openCancel();
     const atLogout: unknown[] = [];
-    jest
+    logoutSpy = jest
       .spyOn(fakeHostModules.NativeUtils, 'logout')
       .mockImplementation(() => atLogout.push([stores.UserStore.user, stores.RootStore.token]));
     await fireEvent.press(consent());

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 // msw/node resolves only under the node export conditions.
+import { BackHandler } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { RouteName } from '@/app/routes';
 import type { UserInfo } from '@/services/api/types';
@@ -31,7 +32,12 @@ const veil = () => screen.getByRole('switch', { name: '面纱' });
 const toasts = () => feedbackStore.getSnapshot().toasts.map((t) => t.text);
 const flip = (to: boolean) => fireEvent(veil(), 'valueChange', to);
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  // Only the hardware back key's stand-in: the API server's console spy stays.
+  const addBack = BackHandler.addEventListener as unknown as jest.SpyInstance;
+  if (jest.isMockFunction(addBack)) addBack.mockRestore();
+});
 
 describe('Settings rows', () => {
   it.each([
@@ -73,7 +79,6 @@ describe('Settings rows', () => {
     expect(edits).toHaveLength(1);
     expect(typeof edits[0]).toBe('number');
     sub.remove();
-    jest.restoreAllMocks();
   });
 });
 
