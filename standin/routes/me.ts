@@ -4,9 +4,16 @@ import { ok, refuse } from '../envelope';
 import { cancelAccount, cancellationRefusal } from '../store/accounts';
 import { base64Upload, storeUpload } from './common';
 import { body, text } from './schemas';
+import { strictBody } from './strictBody';
 
 // Three pictures of up to 20 MiB each, grown by a third in base64, and the text.
 const FEEDBACK_BODY_LIMIT = 90 * 1024 * 1024;
+
+const maskBody = body({ maskOff: { type: 'boolean' } }, ['maskOff']);
+const feedbackBody = body(
+  { content: text(500, 1), imgList: { type: 'array', maxItems: 3, items: base64Upload } },
+  ['content'],
+);
 
 /** How a feedback shows on the console, where the stand-in's operator reads it. */
 export function feedbackLine(
@@ -26,7 +33,7 @@ export function meRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.put<{ Body: { maskOff: boolean } }>(
     '/app.api/user/mask.switch',
-    { schema: { body: body({ maskOff: { type: 'boolean' } }, ['maskOff']) } },
+    { preValidation: strictBody(maskBody), schema: { body: maskBody } },
     async (request) => {
       ctx.me(request).maskOff = request.body.maskOff;
       return ok(null);
@@ -37,12 +44,8 @@ export function meRoutes(app: FastifyInstance, ctx: Context): void {
     '/app.api/user/feedback',
     {
       bodyLimit: FEEDBACK_BODY_LIMIT,
-      schema: {
-        body: body(
-          { content: text(500, 1), imgList: { type: 'array', maxItems: 3, items: base64Upload } },
-          ['content'],
-        ),
-      },
+      preValidation: strictBody(feedbackBody),
+      schema: { body: feedbackBody },
     },
     async (request) => {
       const me = ctx.me(request);
