@@ -4,10 +4,9 @@ import { ok, refuse } from '../envelope';
 import { cancelAccount, cancellationRefusal } from '../store/accounts';
 import { base64Upload, storeUpload } from './common';
 import { body, text } from './schemas';
-import { strictBody } from './strictBody';
 
 // Three pictures of up to 20 MiB each, grown by a third in base64, and the text.
-const FEEDBACK_BODY_LIMIT = 90 * 1024 * 1024;
+const FEEDBACK_BODY_LIMIT = 3 * Math.ceil((20 * 1024 * 1024 * 4) / 3) + 64 * 1024;
 
 const maskBody = body({ maskOff: { type: 'boolean' } }, ['maskOff']);
 const feedbackBody = body(
@@ -33,7 +32,7 @@ export function meRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.put<{ Body: { maskOff: boolean } }>(
     '/app.api/user/mask.switch',
-    { preValidation: strictBody(maskBody), schema: { body: maskBody } },
+    { schema: { body: maskBody } },
     async (request) => {
       ctx.me(request).maskOff = request.body.maskOff;
       return ok(null);
@@ -44,12 +43,13 @@ export function meRoutes(app: FastifyInstance, ctx: Context): void {
     '/app.api/user/feedback',
     {
       bodyLimit: FEEDBACK_BODY_LIMIT,
-      preValidation: strictBody(feedbackBody),
       schema: { body: feedbackBody },
     },
     async (request) => {
       const me = ctx.me(request);
-      const pictures = (request.body.imgList ?? []).map((upload) => storeUpload(db, upload));
+      const pictures = (request.body.imgList ?? []).map((upload) =>
+        storeUpload(db, me.userId, upload),
+      );
       db.feedback.push({ userId: me.userId, content: request.body.content, pictures });
       console.log(feedbackLine(me, request.body.content, pictures));
       return ok(null, '提交成功');
