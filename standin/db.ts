@@ -2,6 +2,7 @@ import { DEFAULT_UPLOAD_QUOTA, UploadStore } from './uploads';
 import type { Member } from './store/members';
 import { blankMember } from './store/members';
 import type { CreationApplication, JoinApplication, Unit } from './store/units';
+import { LiveRooms } from './store/live';
 
 export * from './store/members';
 export * from './store/units';
@@ -38,6 +39,7 @@ export class Db {
   /** Phones of cancelled accounts: they can no longer sign in. */
   readonly cancelledPhones = new Set<string>();
   banners: Banner[] = [];
+  readonly live = new LiveRooms();
   nextUserId = 10001;
   nextMid = 880001;
   nextApplyId = 5001;

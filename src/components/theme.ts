@@ -29,6 +29,16 @@ export const colors = {
   menuBand: '#F6F6F6',
   /** Borders of text areas. */
   inputBorder: '#E5E5E5',
+  /** The grey bar of a search entry or field. */
+  searchField: '#F5F5F5',
+  /** Shadow under white text laid over a picture, such as a live room's cover. */
+  coverTextShadow: 'rgba(0, 0, 0, 0.6)',
+  /** Fields and rows on the dark live-room pages. */
+  darkPanel: '#2A1C36',
+  /** Hints and labels on the dark live-room pages. */
+  darkHint: '#9A8FA6',
+  /** Hairlines on the dark live-room pages. */
+  darkDivider: '#3A2C47',
 } as const;
 
 /** The pill buttons' fill: brand red at the bottom fading to pink at the top. */

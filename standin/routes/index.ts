@@ -4,6 +4,7 @@ import { blackRoutes } from './black';
 import { companyRoutes } from './company';
 import { homeRoutes } from './home';
 import { meRoutes } from './me';
+import { liveRoutes } from './live';
 import { userRoutes } from './user';
 
 export type RouteModule = (app: FastifyInstance, ctx: Context) => void;
@@ -15,4 +16,5 @@ export const memberRoutes: RouteModule[] = [
   blackRoutes,
   companyRoutes,
   meRoutes,
+  liveRoutes,
 ];

@@ -42,6 +42,8 @@ const PROBES: RouteName[] = [
   'Unit',
   'ReviewJoin',
   'Gender',
+  'StartLive',
+  'LiveInfo',
 ];
 
 /** Stands in for the profile editor: its back arrow hands the My tab's `refresh` back. */
@@ -199,6 +201,44 @@ describe('My tab', () => {
     await open({ ...COMPLETE, isRed: isRed as never });
     await screen.findByText('林小满');
     expect(screen.queryByText('红娘开播') !== null).toBe(shown);
+  });
+
+  it.each([
+    ['no room', { success: true, data: null }, 'route:StartLive '],
+    [
+      'a scheduled room not begun',
+      { success: true, data: { status: 0, isAdvanced: 1, isBeginShow: false, roomId: 31 } },
+      'route:LiveInfo {"roomId":31}',
+    ],
+    [
+      'a room under way',
+      { success: true, data: { status: 1, isBeginShow: true, isEndShow: false, roomId: 32 } },
+      'host:/live/broadcast?isMatchmaker=true&liveId=32',
+    ],
+    ['a refusal', { success: false, msg: '稍后再试' }, null],
+  ])('"红娘开播" with %s opens %s', async (_label, reply, destination) => {
+    api.answer('get', '/live.api/room/red.room', reply);
+    await open({ ...COMPLETE, isRed: 1 }, { ...COMPLETE, isRed: 1 });
+    await screen.findByText('林小满');
+    await tap('红娘开播');
+    await waitFor(() => expect(api.to('GET', '/live.api/room/red.room')).toHaveLength(1));
+    if (destination?.startsWith('route:'))
+      expect(await screen.findByText(destination)).toBeTruthy();
+    else if (destination) await waitFor(() => expect(hostPaths()).toEqual([destination.slice(5)]));
+    else {
+      await act(async () => {});
+      expect(screen.queryByText(/^route:/)).toBeNull();
+      expect(hostPaths()).toEqual([]);
+    }
+  });
+
+  it('"红娘开播" sends a member without a unit to the unit screens first', async () => {
+    const record: UserInfo = { ...COMPLETE, isRed: 1, companyId: null, applyStatus: 0 };
+    await open(record, record);
+    await screen.findByText('林小满');
+    await tap('红娘开播');
+    expect(await screen.findByText('route:Createunit ')).toBeTruthy();
+    expect(api.to('GET', '/live.api/room/red.room')).toEqual([]);
   });
 
   it('keeps the shown record and the store when a load is refused', async () => {

@@ -14,6 +14,7 @@ import type { UserInfo } from '@/services/api/types';
 import { imageUrl } from '@/services/config';
 import { AppEvents } from '@/services/events';
 import { callApi } from '@/services/http/callApi';
+import { startLiveClick } from '@/screens/community/live/startLiveClick';
 import { NativeHost } from '@/services/nativeHost';
 import { useAppEvent } from '@/services/useAppEvent';
 import type { UserStore } from '@/stores';
@@ -105,9 +106,6 @@ function MyScreenBase({ UserStore: userStore }: Props) {
         return navigation.navigate('PhotoAlbum');
       case 'identity':
         return NativeHost.toNativePage(IDENTITY_CENTRE_PATH);
-      case 'startLive':
-        // The start-live decision lands with the live rooms.
-        return undefined;
       case 'invite':
         return navigation.navigate('InviteMember');
       case 'feedback':
@@ -118,6 +116,8 @@ function MyScreenBase({ UserStore: userStore }: Props) {
   };
 
   const enter = async (key: MyEntryKey, gated = true) => {
+    // The Live tab's own decision, which passes the same gate first.
+    if (key === 'startLive') return startLiveClick(userStore, navigation);
     if (gated && !(await userPremiseGate(userStore, navigation))) return;
     open(key);
   };
