@@ -90,6 +90,28 @@ test.describe('the My tab and the account', () => {
     await expect(settings(page).getByText('退出登录')).toBeVisible();
   });
 
+  test('a matchmaker\'s "红娘开播" goes by their own room, as the Live tab does', async ({
+    page,
+    request,
+  }) => {
+    // 周红梅 has no room; 唐红娘's room is under way.
+    await openMyTab(page, await signedInHost(request, '13800000006'));
+    await my(page).getByText('红娘开播').click();
+    await expect(page.getByTestId('start-live-page')).toBeVisible();
+
+    await openMyTab(page, await signedInHost(request, '13800000009'));
+    await my(page).getByText('红娘开播').click();
+    await expect(hostBanners(page).last()).toContainText(
+      'toNativePage("/live/broadcast?isMatchmaker=true&liveId=',
+    );
+  });
+
+  test('a member who is no matchmaker has no "红娘开播"', async ({ page, request }) => {
+    await openMyTab(page, await signedInHost(request, MEMBERS.complete));
+    await expect(my(page).getByText('邀请好友')).toBeVisible();
+    await expect(my(page).getByText('红娘开播')).toHaveCount(0);
+  });
+
   test('switching the veil on shows it to other members', async ({ page, request }) => {
     const member = await profiledMember(request);
     await request.put('/app.api/user/mask.switch', {
