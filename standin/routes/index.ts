@@ -3,6 +3,8 @@ import type { Context } from '../context';
 import { blackRoutes } from './black';
 import { companyRoutes } from './company';
 import { homeRoutes } from './home';
+import { meRoutes } from './me';
+import { liveRoutes } from './live';
 import { userRoutes } from './user';
 import { albumRoutes } from './album';
 
@@ -15,4 +17,6 @@ export const memberRoutes: RouteModule[] = [
   blackRoutes,
   companyRoutes,
   albumRoutes,
+  meRoutes,
+  liveRoutes,
 ];
