@@ -2,6 +2,7 @@ import { DEFAULT_UPLOAD_QUOTA, UploadStore } from './uploads';
 import type { Member } from './store/members';
 import { blankMember } from './store/members';
 import type { CreationApplication, JoinApplication, Unit } from './store/units';
+import { AlbumBook } from './store/album';
 import { LiveRooms } from './store/live';
 
 export * from './store/members';
@@ -36,7 +37,11 @@ export class Db {
   readonly feedback: { userId: number; content: string; pictures: string[] }[] = [];
   /** Replaced by the server with one in its data folder. */
   uploads = new UploadStore(undefined, DEFAULT_UPLOAD_QUOTA);
+  /** Phones of cancelled accounts: they can no longer sign in. */
+  readonly cancelledPhones = new Set<string>();
   banners: Banner[] = [];
+  /** Every member's photo album. */
+  readonly albums = new AlbumBook();
   readonly live = new LiveRooms();
   nextUserId = 10001;
   nextMid = 880001;

@@ -3,8 +3,10 @@ import type { Context } from '../context';
 import { blackRoutes } from './black';
 import { companyRoutes } from './company';
 import { homeRoutes } from './home';
+import { meRoutes } from './me';
 import { liveRoutes } from './live';
 import { userRoutes } from './user';
+import { albumRoutes } from './album';
 
 export type RouteModule = (app: FastifyInstance, ctx: Context) => void;
 
@@ -14,5 +16,7 @@ export const memberRoutes: RouteModule[] = [
   homeRoutes,
   blackRoutes,
   companyRoutes,
+  albumRoutes,
+  meRoutes,
   liveRoutes,
 ];
