@@ -2,8 +2,9 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { hostBanners, MEMBERS, openApp, signedInHost } from './helpers';
 
 // Seeded matchmakers (standin/README.md): each flow that changes rooms has a matchmaker of its
-// own, since the stand-in is shared with the other browser tests.
-const MATCHMAKERS = { noRoom: '13800000006', endedRoom: '13800000007' } as const;
+// own, since the stand-in is shared with the other browser tests (which read 13800000006's and
+// 13800000009's rooms as seeded).
+const MATCHMAKERS = { scheduledRoom: '13800000008', endedRoom: '13800000007' } as const;
 
 const tab = (page: Page, title: string) => page.getByRole('tab', { name: title });
 const livePage = (page: Page) => page.getByTestId('live-page').last();
@@ -97,19 +98,33 @@ test.describe('the Live tab', () => {
 });
 
 test.describe('a matchmaker’s own rooms', () => {
-  test('schedules a room, reads its information, cancels it, and the tab follows', async ({
+  test('reads and cancels a scheduled room, schedules another, and the tab follows', async ({
     page,
     request,
   }) => {
-    await openLiveTab(page, request, MATCHMAKERS.noRoom);
-    await livePage(page).getByText('开播', { exact: true }).click();
+    await openLiveTab(page, request, MATCHMAKERS.scheduledRoom);
+    await expect(livePage(page).getByText('元旦单身夜')).toBeVisible();
 
-    const start = page.getByTestId('start-live-page');
-    await start.getByText('预告房').click();
+    // A scheduled room not yet begun: the start button shows its information.
+    await livePage(page).getByText('开播', { exact: true }).click();
+    const seeded = page.getByTestId('live-info-page');
+    await expect(seeded.getByTestId('room-title-input')).toHaveValue('元旦单身夜');
+    await expect(seeded.getByText('跨年前认识一个有趣的人。')).toBeVisible();
+    await expect(seeded.getByText('双红娘房')).toBeVisible();
+    await expect(seeded.getByText('1357')).toBeVisible();
+    await seeded.getByText('取消房间').click();
+    await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
+    await tab(page, '直播').click();
+    await expect(livePage(page).getByText('周末相亲夜')).toBeVisible();
+    await expect(livePage(page).getByText('元旦单身夜')).toHaveCount(0);
+
+    // No room now: the start form, and from its header the scheduled form.
+    await livePage(page).getByText('开播', { exact: true }).click();
+    await page.getByTestId('start-live-page').getByText('预告房').click();
     const form = page.getByTestId('start-notice-live-page');
     await form.getByTestId('room-title-input').fill('跨年联谊会');
     await form.getByTestId('room-desc-input').fill('一起迎接新年');
-    await form.getByRole('checkbox', { name: '双红娘房' }).click();
+    await form.getByRole('checkbox', { name: '单红娘房' }).click();
 
     await form.getByText('确定').click();
     await expect(page.getByText('请选择开播时间')).toHaveCount(2);
@@ -123,8 +138,8 @@ test.describe('a matchmaker’s own rooms', () => {
     const info = page.getByTestId('live-info-page');
     await expect(info.getByText('一起迎接新年')).toBeVisible();
     await expect(info.getByTestId('room-title-input')).toHaveValue('跨年联谊会');
-    await expect(info.getByText('双红娘房')).toBeVisible();
-    await expect(info.getByText('单红娘房')).toHaveCount(0);
+    await expect(info.getByText('单红娘房')).toBeVisible();
+    await expect(info.getByText('双红娘房')).toHaveCount(0);
     await expect(info.getByText('2030-12-31 20:00')).toBeVisible();
     await expect(info.getByText('密码', { exact: true })).toHaveCount(0);
 
@@ -133,7 +148,6 @@ test.describe('a matchmaker’s own rooms', () => {
     await tab(page, '直播').click();
     await expect(livePage(page).getByText('跨年联谊会')).toBeVisible();
 
-    // The start button now leads to the room's information.
     await livePage(page).getByText('开播', { exact: true }).click();
     await page.getByTestId('live-info-page').getByText('取消房间').click();
     await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
