@@ -1,6 +1,7 @@
 import type { Member } from './store/members';
 import { blankMember } from './store/members';
 import type { CreationApplication, JoinApplication, Unit } from './store/units';
+import { RoseBook } from './store/roses';
 
 export * from './store/members';
 export * from './store/units';
@@ -34,6 +35,8 @@ export class Db {
   readonly feedback: { userId: number; content: string; pictures: string[] }[] = [];
   readonly uploads = new Map<string, StoredFile>();
   banners: Banner[] = [];
+  /** Roses, orders, goods, addresses and mystery boxes. */
+  readonly roses = new RoseBook();
   nextUserId = 10001;
   nextMid = 880001;
   nextApplyId = 5001;

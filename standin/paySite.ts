@@ -1,7 +1,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from './db';
-import { Category, roseBookOf, type PayOrderRecord, type RoseBook } from './roseBook';
+import { Category, type PayOrderRecord, type RoseBook } from './store/roses';
 import { orderParams } from './routes/roses';
 import { body, text } from './routes/schemas';
 
@@ -112,7 +112,7 @@ document.getElementById('cancel').addEventListener('click', function () { tell('
  * party, so it knows no member's token: the signed order is what it trusts.
  */
 export function paySiteRoutes(app: FastifyInstance, db: Db, now: () => number): void {
-  const book = roseBookOf(db, now);
+  const book = db.roses;
 
   app.get<{ Querystring: { payUrl?: unknown; params?: unknown } }>(
     '/paysite/payLoading',
@@ -141,7 +141,7 @@ export function paySiteRoutes(app: FastifyInstance, db: Db, now: () => number): 
         const member = db.members.get(order.userId);
         if (!member) return { paid: false, msg: '账户不存在' };
         order.state = 'paid';
-        book.post(member, {
+        book.post(member, now(), {
           category: Category.recharge,
           price: order.skuCount,
           nickName: '充值玫瑰',

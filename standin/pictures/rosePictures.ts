@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
-import { roseBookOf } from '../roseBook';
 import { Canvas, hex } from './canvas';
 
 const PALETTE = ['#FF5A7E', '#9B6CF0', '#FF9F43', '#4A90E2', '#2BB673', '#E0483E'];
@@ -20,8 +19,8 @@ const themePicture = (themeId: number) => {
 };
 
 /** Pictures of the goods shop and of the mystery-box themes. */
-export function rosePictureRoutes(app: FastifyInstance, db: Db, now: () => number): void {
-  const book = roseBookOf(db, now);
+export function rosePictureRoutes(app: FastifyInstance, db: Db): void {
+  const book = db.roses;
   const send = (reply: import('fastify').FastifyReply, canvas: Canvas) =>
     reply.type('image/png').header('cache-control', 'public, max-age=3600').send(canvas.png());
 

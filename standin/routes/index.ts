@@ -3,9 +3,18 @@ import type { Context } from '../context';
 import { blackRoutes } from './black';
 import { companyRoutes } from './company';
 import { homeRoutes } from './home';
+import { mysteryRoutes } from './mystery';
+import { roseRoutes } from './roses';
 import { userRoutes } from './user';
 
 export type RouteModule = (app: FastifyInstance, ctx: Context) => void;
 
 /** The calls that need a signed-in member, one module an area; a new area appends its own. */
-export const memberRoutes: RouteModule[] = [userRoutes, homeRoutes, blackRoutes, companyRoutes];
+export const memberRoutes: RouteModule[] = [
+  userRoutes,
+  homeRoutes,
+  blackRoutes,
+  companyRoutes,
+  roseRoutes,
+  mysteryRoutes,
+];

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, refuse } from '../envelope';
-import { roseBookOf, type MysteryBox } from '../roseBook';
-import type { Context } from '../server';
+import type { Context } from '../context';
+import type { MysteryBox } from '../store/roses';
 import type { Absolute } from '../views';
 import { page } from '../views';
 import { body, id, paging, query, text, type PageQuery } from './schemas';
@@ -9,7 +9,7 @@ import { body, id, paging, query, text, type PageQuery } from './schemas';
 /** Mystery boxes: the themes, giving one, and the boxes received and given. */
 export function mysteryRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
-  const book = roseBookOf(db, ctx.now);
+  const book = db.roses;
 
   const gift = (box: MysteryBox, abs: Absolute) => {
     const theme = book.themes.find((t) => t.id === box.themeId);
@@ -39,9 +39,9 @@ export function mysteryRoutes(app: FastifyInstance, ctx: Context): void {
       if (!hello) return refuse('请输入你的心里话');
       const theme = book.themes.find((t) => t.id === Number(request.body.themeId));
       if (!theme) return refuse('盲盒样式不存在');
-      const receivers = book.receiversFor(me, book.nextBoxId * 7919 + me.userId);
+      const receivers = book.receiversFor(db, me, book.nextBoxId * 7919 + me.userId);
       if (receivers.length === 0) return refuse('暂时没有可以接收盲盒的用户');
-      book.give(me, theme.id, hello, receivers);
+      book.give(db, me, theme.id, hello, receivers, ctx.now());
       return ok(null, '发送成功');
     },
   );

@@ -1,8 +1,8 @@
 import { createHmac } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ok, refuse } from '../envelope';
-import { Category, chinaTime, roseBookOf, type Address, type RoseBook } from '../roseBook';
-import type { Context } from '../server';
+import type { Context } from '../context';
+import { Category, chinaTime, type Address, type RoseBook } from '../store/roses';
 import { page } from '../views';
 import { body, id, paging, query, text, type PageQuery } from './schemas';
 
@@ -61,7 +61,7 @@ export const signOrder = (book: RoseBook, orderNo: string, userId: number, amoun
 
 /** Roses, the recharge order, goods, the shipping address, the exchange and its delivery. */
 export function roseRoutes(app: FastifyInstance, ctx: Context): void {
-  const book = roseBookOf(ctx.db, ctx.now);
+  const book = ctx.db.roses;
   const origin = (request: FastifyRequest) => ctx.abs(request)('/')!.replace(/\/$/, '');
 
   app.get('/app.api/rose/rose.count', async (request) => ok(ctx.me(request).roses));
@@ -80,7 +80,7 @@ export function roseRoutes(app: FastifyInstance, ctx: Context): void {
         createTime: chinaTime(entry.at),
         price: entry.price,
         category: entry.category,
-        operateState: book.operateState(entry),
+        operateState: book.operateState(entry, ctx.now()),
       }));
       return ok(page(rows, request.query.PageIndex, request.query.PageSize));
     },
@@ -97,7 +97,7 @@ export function roseRoutes(app: FastifyInstance, ctx: Context): void {
       return ok({
         shipperName: entry.shipment.shipperName,
         logisticCode: entry.shipment.logisticCode,
-        traces: JSON.stringify(book.traces(entry)),
+        traces: JSON.stringify(book.traces(entry, ctx.now())),
       });
     },
   );
@@ -127,7 +127,7 @@ export function roseRoutes(app: FastifyInstance, ctx: Context): void {
       if (allCompany || userIds.length !== 1 || Number(userIds[0]) !== me.userId) {
         return refuse('只能为本人账户充值');
       }
-      const orderNo = book.newOrderNo();
+      const orderNo = book.newOrderNo(ctx.now());
       book.orders.set(orderNo, {
         orderNo,
         userId: me.userId,
@@ -207,7 +207,7 @@ export function roseRoutes(app: FastifyInstance, ctx: Context): void {
       item.stock -= 1;
       item.exchangeCount += 1;
       const at = ctx.now();
-      book.post(me, {
+      book.post(me, at, {
         category: Category.exchange,
         price: -item.price,
         nickName: item.name,

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { pair, type Db, type Member } from './db';
-import { Prng } from './prng';
+import type { Db } from '../db';
+import { Prng } from '../prng';
+import { pair, type Member } from './members';
 
 /** Kinds of ledger entry; the app tells only the goods exchange (4) apart. */
 export const Category = { recharge: 1, giftSent: 2, giftReceived: 3, exchange: 4 } as const;
@@ -117,11 +118,6 @@ export class RoseBook {
   nextBoxId = 9001;
   private nextOrder = 1;
 
-  constructor(
-    private readonly db: Db,
-    private readonly now: () => number,
-  ) {}
-
   entriesOf(userId: number): LedgerEntry[] {
     return this.ledger
       .filter((e) => e.userId === userId)
@@ -129,31 +125,26 @@ export class RoseBook {
   }
 
   /** Every change of a balance goes through here, so the ledger always explains it. */
-  post(member: Member, entry: Omit<LedgerEntry, 'id' | 'userId' | 'at'> & { at?: number }) {
+  post(member: Member, at: number, entry: Omit<LedgerEntry, 'id' | 'userId' | 'at'>) {
     member.roses += entry.price;
-    const posted: LedgerEntry = {
-      ...entry,
-      id: this.nextEntryId++,
-      userId: member.userId,
-      at: entry.at ?? this.now(),
-    };
+    const posted: LedgerEntry = { ...entry, id: this.nextEntryId++, userId: member.userId, at };
     this.ledger.push(posted);
     return posted;
   }
 
-  newOrderNo(): string {
-    return `R${this.now()}${String(this.nextOrder++).padStart(4, '0')}`;
+  newOrderNo(now: number): string {
+    return `R${now}${String(this.nextOrder++).padStart(4, '0')}`;
   }
 
   /** 1 awaiting shipment, 2 shipped, 3 customer service involved. */
-  operateState(entry: LedgerEntry): 1 | 2 | 3 | null {
+  operateState(entry: LedgerEntry, now: number): 1 | 2 | 3 | null {
     if (entry.category !== Category.exchange || !entry.shipment) return null;
     if (entry.shipment.disputed) return 3;
-    return this.now() >= entry.shipment.shippedAt ? 2 : 1;
+    return now >= entry.shipment.shippedAt ? 2 : 1;
   }
 
   /** The delivery steps that have happened by now, latest first. */
-  traces(entry: LedgerEntry): { Time: string; Desc: string }[] {
+  traces(entry: LedgerEntry, now: number): { Time: string; Desc: string }[] {
     const shipment = entry.shipment;
     if (!shipment) return [];
     const city = entry.shipTo?.cityName || '收件城市';
@@ -164,19 +155,19 @@ export class RoseBook {
       `【${city}】已签收，签收人：${entry.shipTo?.contactName || '本人'}`,
     ];
     return STEP_OFFSETS_MS.map((offset, i) => ({ at: shipment.shippedAt + offset, Desc: texts[i] }))
-      .filter((step) => step.at <= this.now())
+      .filter((step) => step.at <= now)
       .reverse()
       .map((step) => ({ Time: chinaTime(step.at), Desc: step.Desc }));
   }
 
   /** Eight members with a profile, other than the giver and anyone blocked either way. */
-  receiversFor(giver: Member, seed: number): number[] {
-    const candidates = [...this.db.members.values()].filter(
+  receiversFor(db: Db, giver: Member, seed: number): number[] {
+    const candidates = [...db.members.values()].filter(
       (m) =>
         m.userId !== giver.userId &&
         m.gender !== null &&
-        !this.db.isBlocked(giver.userId, m.userId) &&
-        !this.db.isBlocked(m.userId, giver.userId),
+        !db.isBlocked(giver.userId, m.userId) &&
+        !db.isBlocked(m.userId, giver.userId),
     );
     const rng = new Prng(seed);
     for (let i = candidates.length - 1; i > 0; i -= 1) {
@@ -187,7 +178,7 @@ export class RoseBook {
   }
 
   /** A box reaches its receivers, and each of them sees the giver without the veil. */
-  give(giver: Member, themeId: number, hello: string, receiverIds: number[], at = this.now()) {
+  give(db: Db, giver: Member, themeId: number, hello: string, receiverIds: number[], at: number) {
     const box: MysteryBox = {
       id: this.nextBoxId++,
       themeId,
@@ -197,7 +188,7 @@ export class RoseBook {
       at,
     };
     this.boxes.push(box);
-    for (const receiverId of receiverIds) this.db.unveiled.add(pair(receiverId, giver.userId));
+    for (const receiverId of receiverIds) db.unveiled.add(pair(receiverId, giver.userId));
     return box;
   }
 }
@@ -275,23 +266,20 @@ const HELLOS = [
   '周末有空一起去看展吗？',
 ];
 
-/** The seeded book: goods and themes, and for the first member a ledger, an address and boxes. */
-export function seedRoseBook(db: Db, now: () => number, seedValue: number): RoseBook {
-  const book = new RoseBook(db, now);
-  const rng = new Prng(seedValue ^ 0x5eed);
-  const start = now();
+/** Goods and themes, and for the first member a ledger, an address and boxes both ways. */
+export function seedRoses(db: Db, rng: Prng, start: number): void {
+  const book = db.roses;
   for (const item of GOODS) book.goods.set(item.id, { ...item, exchangeCount: rng.int(3, 400) });
   THEMES.forEach((name, i) =>
     book.themes.push({ id: i + 1, name, coverImgUrl: `/oss/mystery/${i + 1}.png` }),
   );
 
-  const members = [...db.members.values()];
-  const [first] = members;
-  const others = members.filter((m) => m.gender !== null && m.userId !== first.userId);
-  if (!first || others.length === 0) return book;
+  const [first, ...rest] = db.members.values();
+  const others = rest.filter((m) => m.gender !== null);
+  if (!first || others.length < 2) return;
 
-  // The entries explain the seeded balance: it is what they add up to, never below 0.
   const day = 24 * 3600e3;
+  const hour = 3600e3;
   const goods = (id: number) => book.goods.get(id)!;
   const shipTo: Address = {
     contactName: '林小满',
@@ -306,109 +294,71 @@ export function seedRoseBook(db: Db, now: () => number, seedValue: number): Rose
     addressFull: '上海市,上海市,徐汇区,漕溪北路 88 号 12 楼',
   };
   book.addresses.set(first.userId, shipTo);
+
+  // The entries explain the seeded balance: it is what they add up to.
   const seeded = first.roses;
   first.roses = 0;
-  book.post(first, {
-    category: Category.recharge,
-    price: 648,
-    nickName: '充值玫瑰',
-    avatarUrl: first.avatarUrl,
-    at: start - 20 * day,
-  });
-  const exchange = (id: number, at: number, shipment: Shipment) =>
-    book.post(first, {
+  const recharge = (at: number, price: number) =>
+    book.post(first, at, {
+      category: Category.recharge,
+      price,
+      nickName: '充值玫瑰',
+      avatarUrl: first.avatarUrl,
+    });
+  const gift = (at: number, price: number, other: Member) =>
+    book.post(first, at, {
+      category: price < 0 ? Category.giftSent : Category.giftReceived,
+      price,
+      nickName: other.nickName ?? '',
+      avatarUrl: other.avatarUrl,
+    });
+  const exchange = (at: number, id: number, shipment: Shipment) =>
+    book.post(first, at, {
       category: Category.exchange,
       price: -goods(id).price,
       nickName: goods(id).name,
       avatarUrl: goods(id).iconUrl || null,
-      at,
       goodsId: id,
       shipTo,
       shipment,
     });
-  exchange(101, start - 12 * day, {
+
+  recharge(start - 20 * day, 648);
+  exchange(start - 12 * day, 101, {
     shipperName: '顺丰速运',
     logisticCode: 'SF1401234567890',
     shippedAt: start - 11 * day,
   });
-  const friend = others[0];
-  book.post(first, {
-    category: Category.giftSent,
-    price: -20,
-    nickName: friend.nickName ?? '',
-    avatarUrl: friend.avatarUrl,
-    at: start - 9 * day,
-  });
-  book.post(first, {
-    category: Category.giftReceived,
-    price: 10,
-    nickName: others[1]?.nickName ?? '',
-    avatarUrl: others[1]?.avatarUrl ?? null,
-    at: start - 6 * day,
-  });
-  exchange(102, start - 4 * day, {
+  // Fifteen small gifts, so that the ledger has a second page.
+  for (let i = 0; i < 15; i += 1)
+    gift(start - 11 * day + i * hour, -1, others[(i + 2) % others.length]);
+  gift(start - 9 * day, -20, others[0]);
+  gift(start - 6 * day, 10, others[1]);
+  exchange(start - 4 * day, 102, {
     shipperName: '中通快递',
     logisticCode: 'ZT7788990011',
     shippedAt: start - 3 * day,
     disputed: true,
   });
-  exchange(105, start - day, {
+  exchange(start - day, 105, {
     shipperName: '圆通速递',
     logisticCode: 'YT5566778899',
     shippedAt: start + 3 * day,
   });
-  exchange(102, start - 2 * 3600e3, {
+  exchange(start - 2 * hour, 102, {
     shipperName: '韵达快递',
     logisticCode: 'YD3344556677',
-    shippedAt: start - 3600e3,
+    shippedAt: start - hour,
   });
-  // Fifteen small gifts, so the ledger has a second page.
-  for (let i = 0; i < 15; i += 1) {
-    const to = others[(i + 2) % others.length];
-    book.post(first, {
-      category: Category.giftSent,
-      price: -1,
-      nickName: to.nickName ?? '',
-      avatarUrl: to.avatarUrl,
-      at: start - 15 * day + i * 3600e3,
-    });
-  }
-  book.post(first, {
-    category: Category.recharge,
-    price: Math.max(0, seeded),
-    nickName: '充值玫瑰',
-    avatarUrl: first.avatarUrl,
-    at: start - 30 * 60e3,
-  });
+  recharge(start - hour / 2, seeded);
 
-  // Boxes between seeded members: 30 reach the first member (two pages), who sent two.
+  // Boxes between seeded members: 30 reach the first member (two pages), who gave two.
   for (let i = 0; i < 30; i += 1) {
     const giver = others[i % others.length];
-    book.give(
-      giver,
-      (i % THEMES.length) + 1,
-      HELLOS[i % HELLOS.length],
-      [first.userId],
-      start - (30 - i) * 3600e3,
-    );
+    const at = start - (30 - i) * hour;
+    book.give(db, giver, (i % THEMES.length) + 1, HELLOS[i % HELLOS.length], [first.userId], at);
   }
-  book.give(
-    first,
-    1,
-    '愿你被这个世界温柔以待。',
-    book.receiversFor(first, seedValue),
-    start - 2 * day,
-  );
-  book.give(first, 3, '晚安，好梦。', book.receiversFor(first, seedValue + 1), start - day);
-  return book;
-}
-
-const BOOK_SEED = 20261228;
-const books = new WeakMap<Db, RoseBook>();
-
-/** The book of a server's data, seeded on first use. */
-export function roseBookOf(db: Db, now: () => number): RoseBook {
-  let book = books.get(db);
-  if (!book) books.set(db, (book = seedRoseBook(db, now, BOOK_SEED)));
-  return book;
+  const receivers = () => book.receiversFor(db, first, rng.int(1, 2 ** 30));
+  book.give(db, first, 1, '愿你被这个世界温柔以待。', receivers(), start - 2 * day);
+  book.give(db, first, 3, '晚安，好梦。', receivers(), start - day);
 }
