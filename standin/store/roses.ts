@@ -330,8 +330,9 @@ export function seedRoses(db: Db, rng: Prng, start: number): void {
     shippedAt: start - 11 * day,
   });
   // Fifteen small gifts, so that the ledger has a second page.
-  for (let i = 0; i < 15; i += 1)
-    gift(start - 11 * day + i * hour, -1, others[(i + 2) % others.length]);
+  for (let i = 0; i < 15; i += 1) {
+    gift(start - 16 * day + i * hour, -1, others[(i + 2) % others.length]);
+  }
   gift(start - 9 * day, -20, others[0]);
   gift(start - 6 * day, 10, others[1]);
   exchange(start - 4 * day, 102, {

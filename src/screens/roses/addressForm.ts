@@ -80,3 +80,15 @@ export const canShipTo = (
   address: ShippingAddress | null | undefined,
 ): address is ShippingAddress =>
   !!address && addressProblem(address, true) === null && !!address.addressFull;
+
+/** A saved address as the form holds it: every field the server sent, absent texts empty. */
+export function loadedAddress(
+  record: Partial<Record<keyof ShippingAddress, unknown>>,
+): ShippingAddress {
+  const blank = blankAddress();
+  const merged: Record<string, unknown> = { ...record };
+  for (const [key, empty] of Object.entries(blank)) {
+    if (merged[key] === null || merged[key] === undefined) merged[key] = empty;
+  }
+  return merged as ShippingAddress;
+}

@@ -1,14 +1,16 @@
-import type { Id } from './types';
+import { endpoint } from '@/services/http/endpoint';
+import { num, numOrText, pageOf, recordOf, rowsOf, text, texts } from './schema';
+import type { Id, PageQuery } from './types';
 
 /** A recharge package, shown in the order received. */
 export interface RoseItem {
   roseId: Id;
   /** The store product, for the host's store payment. */
-  skuId?: Id;
+  skuId?: Id | null;
   /** Roses in the package. */
-  skuCount?: number;
+  skuCount?: number | null;
   /** Price in yuan. */
-  skuPrice?: number;
+  skuPrice?: number | null;
   /** Set by the client: the member's current choice. */
   isChecked?: boolean;
   [field: string]: unknown;
@@ -60,3 +62,62 @@ export interface Goods {
   notice?: string | null;
   [field: string]: unknown;
 }
+
+const roseItem = recordOf<RoseItem>({
+  roseId: numOrText,
+  skuId: numOrText,
+  skuCount: num,
+  skuPrice: num,
+});
+
+const roseRecord = recordOf<RoseRecord>({
+  id: numOrText,
+  avatarUrl: text,
+  nickName: text,
+  createTime: text,
+  price: numOrText,
+  category: numOrText,
+  operateState: numOrText,
+});
+
+/** The list fields of a goods item; the detail adds the rest. */
+export const goodsRow = recordOf<Goods>({ id: numOrText, iconUrl: text, name: text, price: num });
+
+const goodsDetail = recordOf<Goods>({
+  id: numOrText,
+  iconUrl: text,
+  name: text,
+  price: num,
+  imageUrlList: texts,
+  exchangeCount: num,
+  content: text,
+  notice: text,
+});
+
+const expressInfo = recordOf<ExpressInfo>({ shipperName: text, logisticCode: text, traces: text });
+
+// Ids go into paths encoded, so that one can never reach another path.
+const segment = (id: Id) => encodeURIComponent(String(id));
+
+/** The balance, the recharge packages, the ledger, a goods item and a delivery. */
+export const roseApi = {
+  /** The member's roses; absent or null shows as 0. */
+  getRoseCount: endpoint(num, () => ({ url: '/app.api/rose/rose.count', method: 'get' })),
+  getRoseList: endpoint(rowsOf(roseItem), () => ({ url: '/app.api/rose/list', method: 'get' })),
+  getRoseRecords: endpoint(pageOf(roseRecord), (params: PageQuery) => ({
+    url: '/app.api/rose/records',
+    method: 'get',
+    params,
+  })),
+  getGoodsDetail: endpoint(goodsDetail, ({ id }: { id: Id }) => ({
+    url: `/app.api/goods/${segment(id)}`,
+    method: 'get',
+  })),
+  /** A POST without a body. */
+  getGoodsExpressData: endpoint(expressInfo, ({ recordsId }: { recordsId: Id }) => ({
+    url: `/app.api/goodsorder/express.query/${segment(recordsId)}`,
+    method: 'post',
+  })),
+};
+
+export { segment as pathSegment };
