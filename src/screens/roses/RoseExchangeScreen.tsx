@@ -103,7 +103,7 @@ export default function RoseExchangeScreen({ navigation, route }: ScreenProps<'R
           <Text style={styles.total}>{`玫瑰:${goods?.price ?? ''}`}</Text>
           <GradientButton
             text="立即兑换"
-            onPress={exchange}
+            onPress={() => void exchange()}
             disabled={!shipTo || exchanging}
             style={styles.button}
           />

@@ -134,7 +134,7 @@ function UserRechargeScreen({ navigation, UserStore }: Props) {
           <BottomBar>
             <GradientButton
               text="立即支付"
-              onPress={pay}
+              onPress={() => void pay()}
               disabled={!canBtnOrder}
               style={styles.payButton}
             />
