@@ -153,7 +153,12 @@ export default function SendMysteryScreen(_props: ScreenProps<'SendMystery'>) {
             />
           </ImageBackground>
         </Pressable>
-        <GradientButton text="发送" onPress={() => void send()} disabled={sending} style={styles.send} />
+        <GradientButton
+          text="发送"
+          onPress={() => void send()}
+          disabled={sending}
+          style={styles.send}
+        />
       </ConfirmDialog>
       <ConfirmDialog
         visible={alertShown}

@@ -181,5 +181,6 @@ const styles = StyleSheet.create({
   countUnit: { fontSize: pxToDp(13), fontWeight: 'normal' },
   price: { marginTop: pxToDp(4), fontSize: pxToDp(12), color: colors.textMuted },
   chosenText: { color: colors.white },
-  payButton: { flex: 1 },
+  // The pill looks the same while an order is on its way.
+  payButton: { flex: 1, opacity: 1 },
 });
