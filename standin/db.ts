@@ -2,6 +2,7 @@ import { DEFAULT_UPLOAD_QUOTA, UploadStore } from './uploads';
 import type { Member } from './store/members';
 import { blankMember } from './store/members';
 import type { CreationApplication, JoinApplication, Unit } from './store/units';
+import { AlbumBook } from './store/album';
 import { RoseBook } from './store/roses';
 
 export * from './store/members';
@@ -37,6 +38,8 @@ export class Db {
   /** Replaced by the server with one in its data folder. */
   uploads = new UploadStore(undefined, DEFAULT_UPLOAD_QUOTA);
   banners: Banner[] = [];
+  /** Every member's photo album. */
+  readonly albums = new AlbumBook();
   /** Roses, orders, goods, addresses and mystery boxes. */
   readonly roses = new RoseBook();
   nextUserId = 10001;

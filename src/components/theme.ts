@@ -20,6 +20,14 @@ export const colors = {
   /** Cancelling actions. */
   mutedButton: '#C8C8C8',
   backdrop: 'rgba(0, 0, 0, 0.5)',
+  /** The pale grey of search boxes and empty picture tiles. */
+  searchBox: '#F5F5F5',
+  /** A searched keyword inside a result. */
+  keywordHighlight: '#FF8A00',
+  /** The bands between sections of a form. */
+  sectionBand: '#F7F7F7',
+  /** The part of a progress bar not yet reached. */
+  progressTrack: '#F0F0F0',
 } as const;
 
 /** The pill buttons' fill: brand red at the bottom fading to pink at the top. */

@@ -6,6 +6,7 @@ import { homeRoutes } from './home';
 import { mysteryRoutes } from './mystery';
 import { roseRoutes } from './roses';
 import { userRoutes } from './user';
+import { albumRoutes } from './album';
 
 export type RouteModule = (app: FastifyInstance, ctx: Context) => void;
 
@@ -15,6 +16,7 @@ export const memberRoutes: RouteModule[] = [
   homeRoutes,
   blackRoutes,
   companyRoutes,
+  albumRoutes,
   roseRoutes,
   mysteryRoutes,
 ];
