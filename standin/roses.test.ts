@@ -254,6 +254,13 @@ describe('mystery boxes', () => {
       if (got.body.data.list.some((b) => b.hello === '周末一起去看展吗？')) receivedBy.push(m);
     }
     expect(receivedBy).toHaveLength(8);
+    // Each receiver now sees the giver without the veil.
+    const giverId = (await giver.as<{ userId: number }>('GET', '/app.api/user/info')).body.data
+      .userId;
+    for (const m of receivedBy) {
+      const seen = await m.as<{ isMasked: boolean }>('GET', `/app.api/user/info?userId=${giverId}`);
+      expect(seen.body.data.isMasked).toBe(true);
+    }
   });
 
   it.each([

@@ -41,7 +41,7 @@ export function mysteryRoutes(app: FastifyInstance, ctx: Context): void {
       if (!theme) return refuse('盲盒样式不存在');
       const receivers = book.receiversFor(db, me, book.nextBoxId * 7919 + me.userId);
       if (receivers.length === 0) return refuse('暂时没有可以接收盲盒的用户');
-      book.give(db, me, theme.id, hello, receivers, ctx.now());
+      book.give(db, me, { themeId: theme.id, hello, receiverIds: receivers, at: ctx.now() });
       return ok(null, '发送成功');
     },
   );

@@ -177,9 +177,15 @@ export class RoseBook {
     return candidates.slice(0, 8).map((m) => m.userId);
   }
 
-  /** A box reaches its receivers, and each of them sees the giver without the veil. */
-  give(db: Db, giver: Member, themeId: number, hello: string, receiverIds: number[], at: number) {
-    const box: MysteryBox = {
+  /** A box reaches its receivers; `unveil` lets each of them see the giver without the veil. */
+  give(
+    db: Db,
+    giver: Member,
+    box: { themeId: number; hello: string; receiverIds: number[]; at: number },
+    unveil = true,
+  ) {
+    const { themeId, hello, receiverIds, at } = box;
+    const given: MysteryBox = {
       id: this.nextBoxId++,
       themeId,
       giverId: giver.userId,
@@ -187,9 +193,10 @@ export class RoseBook {
       receiverIds,
       at,
     };
-    this.boxes.push(box);
-    for (const receiverId of receiverIds) db.unveiled.add(pair(receiverId, giver.userId));
-    return box;
+    this.boxes.push(given);
+    if (unveil)
+      for (const receiverId of receiverIds) db.unveiled.add(pair(receiverId, giver.userId));
+    return given;
   }
 }
 
@@ -357,9 +364,13 @@ export function seedRoses(db: Db, rng: Prng, start: number): void {
   for (let i = 0; i < 30; i += 1) {
     const giver = others[i % others.length];
     const at = start - (30 - i) * hour;
-    book.give(db, giver, (i % THEMES.length) + 1, HELLOS[i % HELLOS.length], [first.userId], at);
+    const box = { themeId: (i % THEMES.length) + 1, hello: HELLOS[i % HELLOS.length] };
+    book.give(db, giver, { ...box, receiverIds: [first.userId], at }, false);
   }
   const receivers = () => book.receiversFor(db, first, rng.int(1, 2 ** 30));
-  book.give(db, first, 1, '愿你被这个世界温柔以待。', receivers(), start - 2 * day);
-  book.give(db, first, 3, '晚安，好梦。', receivers(), start - day);
+  // Seeded boxes lift no veils: the other areas' seeded views stay as they are.
+  const hello = (themeId: number, text: string, at: number) =>
+    book.give(db, first, { themeId, hello: text, receiverIds: receivers(), at }, false);
+  hello(1, '愿你被这个世界温柔以待。', start - 2 * day);
+  hello(3, '晚安，好梦。', start - day);
 }
