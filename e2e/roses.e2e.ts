@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type { AuthToken } from '@/services/api/types';
-import { MEMBERS, newMemberPhone, openApp, signInAs, signedInHost } from './helpers';
+import { MEMBERS, newMemberPhone, openApp, signInAs, signedInHost, userInfoOf } from './helpers';
 
 // Balances change here, so the flows that pay or exchange sign in a new member of their own;
 // the seeded member only reads its ledger and gives a box.
@@ -216,21 +216,24 @@ test.describe('mystery boxes', () => {
     expect(gives).toHaveLength(1);
 
     // Find a receiver among the demo members, then look as that member.
-    let receiver: string | undefined;
+    let receiver: AuthToken | undefined;
     for (let i = 1; i <= 60 && !receiver; i += 1) {
-      const phone = `139${String(i).padStart(8, '0')}`;
-      const record = await signInAs(request, phone);
+      const record = await signInAs(request, `139${String(i).padStart(8, '0')}`);
       const reply = await request.get('/app.api/mystery/receive.paged', {
         params: { PageIndex: 1, PageSize: 28 },
         headers: bearer(record),
       });
       const { list } = ((await reply.json()) as { data: { list: { hello: string }[] } }).data;
-      if (list.some((box) => box.hello === hello)) receiver = phone;
+      if (list.some((box) => box.hello === hello)) receiver = record;
     }
     expect(receiver).toBeDefined();
 
     const other = await page.context().newPage();
-    await openApp(other, { ...(await signedInHost(request, receiver!)), page: 'Mystery' });
+    await openApp(other, {
+      loginRecord: receiver!,
+      userInfo: await userInfoOf(request, receiver!),
+      page: 'Mystery',
+    });
     const boxes = other.getByTestId('mystery-page');
     await expect(boxes.getByRole('tab', { name: '我收到的' })).toHaveAttribute(
       'aria-selected',
