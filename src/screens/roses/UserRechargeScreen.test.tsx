@@ -155,6 +155,31 @@ describe('UserRecharge', () => {
     expect(api.to('POST', '/app.api/order')).toHaveLength(0);
   });
 
+  it('started offline and retried online, it reads the balance after the page only on "success"', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      fakeHost.state.online = false;
+      answerWith();
+      await renderPushed('UserRecharge', UserRechargeScreen, {
+        stores: stores(),
+        screens: { WebView: WebViewScreen },
+      });
+      expect(await screen.findByText('网络故障，请检查网络连接')).toBeTruthy();
+      fakeHost.state.online = true;
+      await fireEvent.press(screen.getByText('重新加载'));
+      await act(async () => void jest.advanceTimersByTime(500));
+      await fireEvent.press(await screen.findByText('售价28元'));
+      await fireEvent.press(screen.getByText('立即支付'));
+      await screen.findByTestId('web-frame');
+      const before = api.to('GET', '/app.api/rose/rose.count').length;
+      await postFromPage('{"payStatus":"cancel"}');
+      await waitFor(() => expect(screen.queryByTestId('web-frame')).toBeNull());
+      expect(api.to('GET', '/app.api/rose/rose.count')).toHaveLength(before);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('hands control to the host when it opened the screen, and sends refresh-pay on close', async () => {
     const paid = jest.fn();
     const subscription = appEmitter.addListener(AppEvents.refreshPay, paid);
