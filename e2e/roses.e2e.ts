@@ -217,8 +217,13 @@ test.describe('mystery boxes', () => {
 
     // Find a receiver among the demo members, then look as that member.
     let receiver: AuthToken | undefined;
-    for (let i = 1; i <= 60 && !receiver; i += 1) {
-      const record = await signInAs(request, `139${String(i).padStart(8, '0')}`);
+    const phones = [
+      ...Array.from({ length: 60 }, (_, i) => `139${String(i + 1).padStart(8, '0')}`),
+      ...Array.from({ length: 8 }, (_, i) => `1380000000${i + 2}`),
+    ];
+    for (const phone of phones) {
+      if (receiver) break;
+      const record = await signInAs(request, phone);
       const reply = await request.get('/app.api/mystery/receive.paged', {
         params: { PageIndex: 1, PageSize: 28 },
         headers: bearer(record),

@@ -245,8 +245,13 @@ describe('mystery boxes', () => {
     });
 
     const receivedBy = [];
-    for (let i = 1; i <= 12; i += 1) {
-      const m = await signedIn(`139${String(i).padStart(8, '0')}`, s);
+    // Every other member who could receive it: the seeded phones and the twelve demo members.
+    const phones = [
+      ...Array.from({ length: 8 }, (_, i) => `1380000000${i + 2}`),
+      ...Array.from({ length: 12 }, (_, i) => `139${String(i + 1).padStart(8, '0')}`),
+    ];
+    for (const phone of phones) {
+      const m = await signedIn(phone, s);
       const got = await m.as<PageOf<{ hello: string; createUserId: number }>>(
         'GET',
         '/app.api/mystery/receive.paged?PageIndex=1&PageSize=28',

@@ -3,6 +3,8 @@ import type { Context } from '../context';
 import { blackRoutes } from './black';
 import { companyRoutes } from './company';
 import { homeRoutes } from './home';
+import { meRoutes } from './me';
+import { liveRoutes } from './live';
 import { mysteryRoutes } from './mystery';
 import { roseRoutes } from './roses';
 import { userRoutes } from './user';
@@ -17,6 +19,8 @@ export const memberRoutes: RouteModule[] = [
   blackRoutes,
   companyRoutes,
   albumRoutes,
+  meRoutes,
+  liveRoutes,
   roseRoutes,
   mysteryRoutes,
 ];
