@@ -106,8 +106,14 @@ test.describe('the rose wallet', () => {
     expect(await balanceOf(request, host.loginRecord)).toBe(6);
   });
 
-  test('a shipped exchange in the ledger shows its delivery steps', async ({ page, request }) => {
-    await openWallet(page, request, MEMBERS.complete);
+  test('from the My tab, a shipped exchange in the ledger shows its delivery steps', async ({
+    page,
+    request,
+  }) => {
+    await openApp(page, { ...(await signedInHost(request, MEMBERS.complete)), isGetUserInfo: 1 });
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByText('玫瑰', { exact: true }).click();
+    await expect(page.getByTestId('my-rose-page').getByText('精选好物')).toBeVisible();
     await page.getByTestId('my-rose-page').getByText('记录').click();
     const records = page.getByTestId('recharge-record-page');
     const gift = records
