@@ -1,32 +1,27 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import type { AuthToken, PageResult, UserCard } from '@/services/api/types';
 import { MEMBERS, openApp, signedInHost } from './helpers';
 
-// Seeded: 13800000001 holds 120 roses, its veil on and three unveil requests; the first hall
-// card is a veiled demo member with three album photos and moments with pictures and a video.
+// Seeded: demo member 11 is veiled, with three album photos and moments with pictures and a
+// video; 13800000001 has its veil on and three unveil requests; 13900000030 holds 100 roses or more.
 const demoPhone = (n: number) => `139${String(n).padStart(8, '0')}`;
+const PROFILED = demoPhone(11);
 const GIVE = '/app.api/rose/give';
 const pathOf = (url: string) => new URL(url).pathname;
 
 const hallCards = (page: Page) => page.getByTestId('home-hall-list').getByTestId('user-card');
+const hallCardOf = (page: Page, name: string) =>
+  hallCards(page)
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .first();
 
-async function firstHallName(request: APIRequestContext, loginRecord: AuthToken) {
-  const reply = await request.get('/app.api/home/list', {
-    params: { PageIndex: 1, PageSize: 1 },
-    headers: { Authorization: `Bearer ${loginRecord.access_token}` },
-  });
-  const { list } = ((await reply.json()) as { data: PageResult<UserCard> }).data;
-  return list[0];
-}
-
-/** Signs in, opens Home and taps the first hall card: the profile page of that member. */
-async function openFirstProfile(page: Page, request: APIRequestContext, phone: string) {
+/** Signs in, opens Home and taps the card of demo member 11: that member's profile page. */
+async function openProfile(page: Page, request: APIRequestContext, phone: string) {
   const host = await signedInHost(request, phone);
-  const member = await firstHallName(request, host.loginRecord);
+  const member = (await signedInHost(request, PROFILED)).userInfo;
   await openApp(page, { ...host, isGetUserInfo: 1, locationStatus: 'LocationDenied' });
-  await hallCards(page).first().getByText(member.nickName!, { exact: true }).click();
+  await hallCardOf(page, member.nickName!).getByText(member.nickName!, { exact: true }).click();
   await expect(page.getByText('详情', { exact: true })).toBeVisible();
-  await expect(page.getByText(/^ID:\d+$/)).toBeVisible();
+  await expect(page.getByText(`ID:${member.mid}`)).toBeVisible();
   return { host, member };
 }
 
@@ -35,7 +30,7 @@ test.describe('the member profile page', () => {
     page,
     request,
   }) => {
-    await openFirstProfile(page, request, MEMBERS.complete);
+    await openProfile(page, request, MEMBERS.complete);
     await expect(page.getByTestId('album-photo')).toHaveCount(3);
     await expect(page.getByTestId('detail-moment').first()).toBeVisible();
     await expect(page.getByTestId('moment-picture').first()).toBeVisible();
@@ -63,19 +58,23 @@ test.describe('the member profile page', () => {
     await expect(page.getByText('关注', { exact: true })).toBeVisible();
   });
 
-  test('a double tap sends one gift, and too few roses closes the sheet', async ({
+  test('a double tap sends one gift, and too few roses lead to the recharge screen', async ({
     page,
     request,
   }) => {
     const gifts: { body: unknown; data: unknown }[] = [];
     page.on('response', async (r) => {
       if (pathOf(r.url()) !== GIVE) return;
-      gifts.push({
-        body: r.request().postDataJSON(),
-        data: ((await r.json()) as { data: unknown }).data,
-      });
+      const { data } = (await r.json()) as { data: unknown };
+      gifts.push({ body: r.request().postDataJSON(), data });
     });
-    await openFirstProfile(page, request, MEMBERS.complete);
+    const { host } = await openProfile(page, request, demoPhone(30));
+    const balance = async () => {
+      const reply = await request.get('/app.api/rose/rose.count', {
+        headers: { Authorization: `Bearer ${host.loginRecord.access_token}` },
+      });
+      return ((await reply.json()) as { data: number }).data;
+    };
     const sheet = page.getByTestId('bottom-popup-sheet');
     const send = async (count: string, double = false) => {
       await page.getByText('送玫瑰', { exact: true }).click();
@@ -85,26 +84,26 @@ test.describe('the member profile page', () => {
       else await button.click();
     };
 
-    // 120 roses: 100 twice would leave too few for the second, so one request must go.
-    await send('100', true);
+    // Every rose in one gift: a second request could only be refused.
+    const all = await balance();
+    expect(all).toBeGreaterThanOrEqual(100);
+    await send(String(all), true);
     await expect(page.getByText('赠送成功')).toBeVisible();
     await expect(sheet).toHaveCount(0);
-    await send('20');
-    await expect(sheet).toHaveCount(0);
-    await expect.poll(() => gifts.length).toBe(2);
-    // None left: the server answers 501 and the sheet closes for the recharge screen.
+    await expect.poll(balance).toBe(0);
+    // None left: the server answers 501, the sheet closes and the recharge screen opens.
     await send('1');
-    await expect.poll(() => gifts.length).toBe(3);
+    await expect.poll(() => gifts.length).toBe(2);
     await expect(sheet).toHaveCount(0);
+    await expect(page.getByText('用户充值', { exact: true })).toBeVisible();
     expect(gifts.map((g) => [(g.body as { roseCount: unknown }).roseCount, g.data])).toEqual([
-      ['100', null],
-      ['20', null],
+      [String(all), null],
       ['1', 501],
     ]);
   });
 
   test('reports the member with a picture', async ({ page, request }) => {
-    await openFirstProfile(page, request, demoPhone(40));
+    await openProfile(page, request, demoPhone(40));
     await page.getByTestId('detail-screen').getByTestId('page-header-right').click();
     await page.getByRole('menuitem', { name: '举报' }).click();
     await expect(page.getByText('请选择举报类型')).toBeVisible();
@@ -134,7 +133,7 @@ test.describe('the member profile page', () => {
     page,
     request,
   }) => {
-    const { host, member } = await openFirstProfile(page, request, demoPhone(50));
+    const { host, member } = await openProfile(page, request, demoPhone(50));
     await page.getByTestId('detail-screen').getByTestId('page-header-right').click();
     await page.getByRole('menuitem', { name: '拉黑' }).click();
     await page.getByText('确定', { exact: true }).click();
@@ -153,9 +152,7 @@ test.describe('the member profile page', () => {
     await expect(row).toHaveCount(0);
 
     await openApp(page, { ...host, isGetUserInfo: 1, locationStatus: 'LocationDenied' });
-    await expect(
-      hallCards(page).first().getByText(member.nickName!, { exact: true }),
-    ).toBeVisible();
+    await expect(hallCardOf(page, member.nickName!)).toBeVisible();
   });
 });
 

@@ -14,7 +14,7 @@ interface Page {
   total: number;
 }
 
-// Seeded: the first member holds 120 roses; demo members are 139 followed by their number.
+// Demo members sign in as 139 followed by their number, eight digits.
 const demoPhone = (n: number) => `139${String(n).padStart(8, '0')}`;
 
 async function signedIn(phone = '13800000001', s = harness()) {
@@ -54,15 +54,28 @@ function multipart(parts: [string, string | { filename: string; bytes: Buffer }]
 }
 
 describe('rose gifts', () => {
-  it('spend the seeded balance and answer 501 when it is short, leaving it as it was', async () => {
+  it('spend the balance through the ledger, and answer 501 when it is short, leaving it', async () => {
     const me = await signedIn();
     const [target] = (await me.get<Page>('/app.api/home/list?PageIndex=1&PageSize=1')).data.list;
+    const them = await signedIn(demoPhone(1), me.s);
+    expect(them.userId).toBe(target.userId);
+    const balance = async (who = me) => (await who.get<number>('/app.api/rose/rose.count')).data;
+    const [mine, theirs] = [await balance(), await balance(them)];
+    expect(mine).toBeGreaterThan(2);
     const give = (roseCount: number | string) =>
       me.post('/app.api/rose/give', { targetUserId: target.userId, roseCount, sceneType: 3 });
-    expect(await give(100)).toEqual(expect.objectContaining({ success: true }));
-    expect(await give('030')).toEqual({ success: false, data: 501, msg: expect.any(String) });
-    expect(await give('020')).toEqual(expect.objectContaining({ success: true }));
+
+    expect(await give(mine - 1)).toEqual(expect.objectContaining({ success: true }));
+    expect(await give('02')).toEqual({ success: false, data: 501, msg: expect.any(String) });
+    expect(await balance()).toBe(1);
+    expect(await give('01')).toEqual(expect.objectContaining({ success: true }));
     expect(await give(1)).toEqual(expect.objectContaining({ success: false, data: 501 }));
+    expect([await balance(), await balance(them)]).toEqual([0, theirs + mine]);
+
+    const records = await me.get<{ list: { price: number }[] }>(
+      '/app.api/rose/records?PageIndex=1&PageSize=2',
+    );
+    expect(records.data.list.map((r) => r.price)).toEqual([-1, -(mine - 1)]);
   });
 
   it.each([

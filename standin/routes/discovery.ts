@@ -4,6 +4,7 @@ import { badRequest, ok, refuse } from '../envelope';
 import type { Context } from '../context';
 import { REPORT_TYPES } from '../seed';
 import { NOTICE_CLIENT_ID, NOTICE_MARKS } from '../store/discovery';
+import { Category } from '../store/roses';
 import { page, userCard } from '../views';
 import { body, id, paging, query, text, type PageQuery } from './schemas';
 import { fileType, keepFile, readForm, withMultipart } from './formParts';
@@ -55,14 +56,26 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Context): void {
       if (me.roses < count) {
         return { success: false, data: TOO_FEW_ROSES, msg: '玫瑰余额不足，请先充值' };
       }
-      me.roses -= count;
-      other.roses += count;
+      const at = now();
+      // Both balances change through the rose ledger, so each side's records explain them.
+      db.roses.post(me, at, {
+        category: Category.giftSent,
+        price: -count,
+        nickName: other.nickName ?? '',
+        avatarUrl: other.avatarUrl,
+      });
+      db.roses.post(other, at, {
+        category: Category.giftReceived,
+        price: count,
+        nickName: me.nickName ?? '',
+        avatarUrl: me.avatarUrl,
+      });
       book.gifts.push({
         from: me.userId,
         to: other.userId,
         count,
         scene: request.body.sceneType,
-        at: now(),
+        at,
       });
       return ok(null, '赠送成功');
     },
@@ -188,7 +201,7 @@ export function discoveryRoutes(app: FastifyInstance, ctx: Context): void {
         categoryId,
         category,
         description,
-        pictures: form.files.map((file) => keepFile(db, file)),
+        pictures: form.files.map((file) => keepFile(db, request.memberId, file)),
         at: now(),
       });
       return ok(null, '举报成功');
