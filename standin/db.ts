@@ -1,6 +1,10 @@
+import { DEFAULT_UPLOAD_QUOTA, UploadStore } from './uploads';
 import type { Member } from './store/members';
 import { blankMember } from './store/members';
 import type { CreationApplication, JoinApplication, Unit } from './store/units';
+import { AlbumBook } from './store/album';
+import { LiveRooms } from './store/live';
+import { RoseBook } from './store/roses';
 import { Moments } from './store/moments';
 import { DiscoveryBook } from './store/discovery';
 
@@ -34,8 +38,16 @@ export class Db {
   readonly unveiled = new Set<string>();
   readonly hiddenMoments = new Map<number, Set<string>>();
   readonly feedback: { userId: number; content: string; pictures: string[] }[] = [];
-  readonly uploads = new Map<string, StoredFile>();
+  /** Replaced by the server with one in its data folder. */
+  uploads = new UploadStore(undefined, DEFAULT_UPLOAD_QUOTA);
+  /** Phones of cancelled accounts: they can no longer sign in. */
+  readonly cancelledPhones = new Set<string>();
   banners: Banner[] = [];
+  /** Every member's photo album. */
+  readonly albums = new AlbumBook();
+  readonly live = new LiveRooms();
+  /** Roses, orders, goods, addresses and mystery boxes. */
+  readonly roses = new RoseBook();
   readonly moments = new Moments();
   readonly discovery = new DiscoveryBook();
   nextUserId = 10001;

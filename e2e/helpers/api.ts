@@ -12,13 +12,10 @@ async function envelope<T>(what: string, reply: Awaited<ReturnType<APIRequestCon
 
 /**
  * Signs in through the stand-in API with the fixed SMS code and returns the login record as the
- * layer hands it to the host (null error fields kept as the text "null").
+ * layer hands it to the host (null error fields kept as the text "null"). The fixed code needs
+ * no code request, so parallel tests may sign the same phone in.
  */
 export async function signInAs(request: APIRequestContext, phone: string): Promise<AuthToken> {
-  await envelope(
-    'Sending the SMS code',
-    await request.get('/app.api/sms/login.captcha', { params: { phone } }),
-  );
   const token = await envelope<AuthToken>(
     'SMS sign-in',
     await request.post('/app.api/user/sms.login', { data: { phone, code: E2E_SMS_CODE } }),
@@ -53,15 +50,7 @@ export async function signedInHost(
 }
 
 /** Seeded stand-in members, one in each state the unit and profile gate tells apart. */
-export const MEMBERS = {
-  /** A unit and a gender: the gate lets every tab through. */
-  complete: '13800000001',
-  unitNoGender: '13800000002',
-  /** No unit; `applyStatus` 1, 2 and 0. */
-  creationPending: '13800000003',
-  joinPending: '13800000004',
-  creationRefused: '13800000005',
-} as const;
+export { SEEDED_PHONES as MEMBERS } from '../../standin/seed';
 
 /** A phone that passes the sign-in rule and that no seeded member uses: a new member. */
 export const newMemberPhone = (): string =>

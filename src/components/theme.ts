@@ -20,6 +20,33 @@ export const colors = {
   /** Cancelling actions. */
   mutedButton: '#C8C8C8',
   backdrop: 'rgba(0, 0, 0, 0.5)',
+  /** The pale grey of search boxes and empty picture tiles. */
+  searchBox: '#F5F5F5',
+  /** A searched keyword inside a result. */
+  keywordHighlight: '#FF8A00',
+  /** The bands between sections of a form. */
+  sectionBand: '#F7F7F7',
+  /** The part of a progress bar not yet reached. */
+  progressTrack: '#F0F0F0',
+  /** The sign-out button's quiet fill. */
+  signOutButton: '#F2F2F2',
+  /** The female and male badges beside a member's own name. */
+  badgeFemale: '#FF6B8B',
+  badgeMale: '#4A9BFF',
+  /** The band between groups of menu rows. */
+  menuBand: '#F6F6F6',
+  /** Borders of text areas. */
+  inputBorder: '#E5E5E5',
+  /** The grey bar of a search entry or field. */
+  searchField: '#F5F5F5',
+  /** Shadow under white text laid over a picture, such as a live room's cover. */
+  coverTextShadow: 'rgba(0, 0, 0, 0.6)',
+  /** Fields and rows on the dark live-room pages. */
+  darkPanel: '#2A1C36',
+  /** Hints and labels on the dark live-room pages. */
+  darkHint: '#9A8FA6',
+  /** Hairlines on the dark live-room pages. */
+  darkDivider: '#3A2C47',
   /** The moment card: the author's gender badge. */
   femaleBadge: '#DE0B32',
   maleBadge: '#68C1FC',
@@ -30,6 +57,11 @@ export const colors = {
   threadBox: '#F6F7F8',
   moreCommentsButton: '#EEF0F3',
   cardDivider: '#F3F4F6',
+  /** The profile page's city and unit chips. */
+  cityBadge: '#A17BF5',
+  unitBadge: '#FFA53D',
+  /** Behind the profile page's full-screen pictures and video. */
+  videoBackdrop: '#000000',
   /** Behind a video while it has no picture. */
   videoBackground: '#000000',
   /** The inline player's control bar. */
@@ -50,3 +82,21 @@ export const brandGradient = {
 };
 
 export const fontWeights = { bold: 'bold', semiBold: '600' } as const;
+
+/** The rose wallet, goods shop and mystery boxes. */
+export const roseColors = {
+  /** A recharge tile not chosen, and the record link's chip. */
+  tile: '#FFF0F3',
+  /** The chosen recharge tile. */
+  tileChosen: '#FF6F8F',
+  /** Rose counts and prices. */
+  amount: '#DE0B32',
+  /** The lower part of a goods tile, and thick rules between blocks. */
+  panel: '#F5F5F5',
+  /** The timeline's dots and line. */
+  timeline: '#CCCCCC',
+  /** The picture-number badge of the goods swiper. */
+  badge: 'rgba(0, 0, 0, 0.1)',
+  /** Input text on the mystery-box panel. */
+  boxText: '#4A2A7A',
+} as const;

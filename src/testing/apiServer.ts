@@ -65,8 +65,9 @@ export function apiServer<Marks extends object = object>(options: { mark?: () =>
 
   const record = async (request: Request, marks: Marks): Promise<Seen> => {
     const multipart = (request.headers.get('content-type') ?? '').startsWith('multipart/form-data');
-    const parts = multipart ? await formParts(request.clone()) : undefined;
-    const text = multipart ? '' : await request.clone().text();
+    // A body sent under the multipart type that is not a form is read as the text it is.
+    const parts = multipart ? await formParts(request.clone()).catch(() => undefined) : undefined;
+    const text = parts ? '' : await request.clone().text();
     const url = new URL(request.url);
     const entry: Seen = {
       ...marks,

@@ -1,8 +1,8 @@
-import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import type { Db } from '../db';
 import { badRequest } from '../envelope';
+import { QuotaExceeded } from '../uploads';
 
 /** The largest file the app lets a member pick. */
 export const FORM_FILE_LIMIT = 20 * 1024 * 1024;
@@ -64,6 +64,10 @@ export async function readForm(request: FastifyRequest, fileFields: string[]): P
       if (body.length === 0) throw badRequest(`请求参数错误：${part.fieldname} 为空文件`);
       files.push({ field: part.fieldname, filename: part.filename, body });
     } else {
+      // A file sent as text (an object URL, "[object Object]") is no upload.
+      if (fileFields.includes(part.fieldname)) {
+        throw badRequest(`请求参数错误：${part.fieldname} 应为文件`);
+      }
       if (fields.has(part.fieldname)) {
         throw badRequest(`请求参数错误：字段 ${part.fieldname} 重复`);
       }
@@ -79,12 +83,15 @@ export function fileType(filename: string): string | null {
   return FILE_TYPES[extension] ?? null;
 }
 
-/** Keeps a received file under a name of our own; answers its origin-relative address. */
-export function keepFile(db: Db, file: FormFile): string {
+/** Keeps a received file under a name of our own, counted against `owner`; answers its address. */
+export function keepFile(db: Db, owner: number, file: FormFile): string {
   const contentType = fileType(file.filename);
   if (!contentType) throw badRequest(`请求参数错误：不支持的文件 ${file.filename}`);
   const extension = file.filename.slice(file.filename.lastIndexOf('.') + 1).toLowerCase();
-  const name = `uploads/${randomUUID()}.${extension}`;
-  db.uploads.set(name, { body: file.body, contentType });
-  return `/oss/${name}`;
+  try {
+    return `/oss/${db.uploads.put(owner, file.body, extension, contentType)}`;
+  } catch (error) {
+    if (error instanceof QuotaExceeded) throw badRequest(error.message);
+    throw error;
+  }
 }

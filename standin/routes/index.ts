@@ -2,9 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { blackRoutes } from './black';
 import { companyRoutes } from './company';
+import { discoveryRoutes } from './discovery';
 import { homeRoutes } from './home';
+import { meRoutes } from './me';
+import { liveRoutes } from './live';
+import { mysteryRoutes } from './mystery';
+import { roseRoutes } from './roses';
 import { momentRoutes } from './moment';
 import { userRoutes } from './user';
+import { albumRoutes } from './album';
 
 export type RouteModule = (app: FastifyInstance, ctx: Context) => void;
 
@@ -14,5 +20,11 @@ export const memberRoutes: RouteModule[] = [
   homeRoutes,
   blackRoutes,
   companyRoutes,
+  albumRoutes,
+  meRoutes,
+  liveRoutes,
+  roseRoutes,
+  mysteryRoutes,
   momentRoutes,
+  discoveryRoutes,
 ];

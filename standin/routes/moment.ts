@@ -70,6 +70,7 @@ export function momentRoutes(app: FastifyInstance, ctx: Context): void {
 
   /** A moment the member may see: it exists, and its author is not blocked by the member. */
   const visible = (momentId: string | number, memberId: number) => {
+    store.keepDemoVideo(db);
     const moment = store.byId.get(Number(momentId));
     if (!moment || db.isBlocked(memberId, moment.userId)) return undefined;
     return moment;
@@ -80,6 +81,7 @@ export function momentRoutes(app: FastifyInstance, ctx: Context): void {
     { schema: { querystring: query({ ...paging, userId: id }) } },
     async (request) => {
       const me = request.memberId;
+      store.keepDemoVideo(db);
       const { PageIndex, PageSize, userId } = request.query;
       const hidden = db.hiddenMoments.get(me) ?? new Set<string>();
       const rows = store
@@ -202,7 +204,7 @@ export function momentRoutes(app: FastifyInstance, ctx: Context): void {
         content,
         at: now(),
         medias: form.files.map((file) => ({
-          url: keepFile(db, file),
+          url: keepFile(db, request.memberId, file),
           subject: file.field === 'VideoFile' ? 1 : 0,
         })),
       });

@@ -21,13 +21,25 @@ export const measure = (min: number, max: number) => ({
     { type: 'string', pattern: '^[0-9]{2,3}$' },
   ],
 });
-export const date = { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' };
+/** A real calendar date, "YYYY-MM-DD", in 1900-2099. */
+export const date = {
+  type: 'string',
+  pattern: '^(19|20)[0-9]{2}-[0-9]{2}-[0-9]{2}$',
+  format: 'date',
+};
 export const text = (maxLength: number, minLength = 0) => ({
   type: 'string',
   minLength,
   maxLength,
 });
-export const nullable = (schema: object) => ({ anyOf: [schema, { type: 'null' }] });
+/**
+ * The schema, or null. A plain type takes null into its type list: where values are coerced (the
+ * query), a null tried against a first branch of another type would turn into 0 or "".
+ */
+export const nullable = (schema: object) =>
+  'type' in schema && typeof schema.type === 'string'
+    ? { ...schema, type: [schema.type, 'null'] }
+    : { anyOf: [{ type: 'null' }, schema] };
 
 export const body = (properties: Record<string, object>, required: string[] = []) => ({
   type: 'object',

@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import { pair } from './members';
+import { Category } from './roses';
 
 /** Rose gifts, reports and cleared notice marks: what the profile page and its lists leave. */
 
@@ -47,10 +48,13 @@ export class DiscoveryBook {
   }
 }
 
+/** Positions among the demo members of the profile page's seeded cases. */
+export const CAST = { veiled: 10, lifted: 11, open: 12 } as const;
+
 /**
  * For the first seeded member: follows both ways, unveil requests (one already shown), a veil
- * lifted, a known rose balance; two demo members to open in each veil state; and a block list
- * for the third demo member.
+ * lifted; demo members to open in each veil state; and a block list
+ * for the third demo member; a hundred roses recharged for the thirtieth.
  */
 export function seedDiscovery(db: Db, _rng: unknown, now: number): void {
   const members = [...db.members.values()].filter((m) => m.gender !== null);
@@ -58,19 +62,23 @@ export function seedDiscovery(db: Db, _rng: unknown, now: number): void {
   if (!own || others.length < 24) return;
   const hour = 3600e3;
   own.maskOff = false;
-  own.roses = 120;
 
   const photos = (userId: number, count: number) =>
     Array.from({ length: count }, (_, n) => `/oss/members/${userId}/photo-${n + 1}.png`);
-  // The first hall card: veiled, not followed, with a full album.
-  Object.assign(others[0], { maskOff: false, medias: photos(others[0].userId, 3) });
-  // The second: veil lifted by the first member, followed, so its whole album opens.
-  Object.assign(others[1], { maskOff: false, medias: photos(others[1].userId, 2) });
-  db.unveiled.add(pair(own.userId, others[1].userId));
-  // The third: veil switched off, no album.
-  Object.assign(others[2], { maskOff: true, medias: [] });
+  // Demo members past the first few, whose random veils the other areas' checks rely on.
+  const veiled = others[CAST.veiled];
+  const lifted = others[CAST.lifted];
+  // Veiled, not followed, with a full album (and, by the moments seed, a video).
+  Object.assign(veiled, { maskOff: false, medias: photos(veiled.userId, 3) });
+  // Followed, veil on, lifted by the thirtieth demo member, whose album link opens.
+  Object.assign(lifted, { maskOff: false, medias: photos(lifted.userId, 2) });
+  if (others[29]) db.unveiled.add(pair(others[29].userId, lifted.userId));
+  // Veil switched off, no album.
+  Object.assign(others[CAST.open], { maskOff: true, medias: [] });
 
-  for (const other of others.slice(1, 4)) db.follows.add(pair(own.userId, other.userId));
+  for (const other of [lifted, others[13], others[14]]) {
+    db.follows.add(pair(own.userId, other.userId));
+  }
   for (const other of others.slice(3, 7)) db.follows.add(pair(other.userId, own.userId));
 
   const book = db.discovery;
@@ -92,6 +100,16 @@ export function seedDiscovery(db: Db, _rng: unknown, now: number): void {
   // The first member has shown the face to the one who asked with 88 roses.
   db.unveiled.add(pair(others[6].userId, own.userId));
 
+  // The browser tests' gift sender: a recharge in the ledger, so its balance is known to hold.
+  const sender = others[29];
+  if (sender) {
+    db.roses.post(sender, now - hour, {
+      category: Category.recharge,
+      price: 100,
+      nickName: '充值玫瑰',
+      avatarUrl: sender.avatarUrl,
+    });
+  }
   // A block list on another account, so that the first member's hall stays whole.
   db.setBlocked(others[2].userId, others[20].userId, true);
   db.setBlocked(others[2].userId, others[21].userId, true);

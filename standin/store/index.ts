@@ -1,5 +1,8 @@
 import type { Db } from '../db';
 import type { Prng } from '../prng';
+import { seedPartnerRequirements } from './profile';
+import { seedLive } from './live';
+import { seedRoses } from './roses';
 import { seedDiscovery } from './discovery';
 import { seedMoments } from './moments';
 import { seedFeedPages } from './feedPages';
@@ -8,4 +11,11 @@ import { seedFeedPages } from './feedPages';
 export type AreaSeed = (db: Db, rng: Prng, now: number) => void;
 
 /** Each area's seed, in order; a new area appends its own. */
-export const areaSeeds: AreaSeed[] = [seedDiscovery, seedMoments, seedFeedPages];
+export const areaSeeds: AreaSeed[] = [
+  seedPartnerRequirements,
+  seedLive,
+  seedRoses,
+  seedDiscovery,
+  seedMoments,
+  seedFeedPages,
+];

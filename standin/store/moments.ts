@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Db } from '../db';
 import { Prng } from '../prng';
+import { CAST } from './discovery';
 
 /** Moments, their media, likes and comment threads. */
 
@@ -77,15 +78,32 @@ export class Moments {
     return comment;
   }
 
+  private demoKept = false;
+
+  /**
+   * Puts the demo video with the uploads and points the seeded moments at it, once. The upload
+   * store is made after the seed, so the moment calls do this when they are first asked.
+   */
+  keepDemoVideo(db: Db): void {
+    if (this.demoKept) return;
+    this.demoKept = true;
+    demoVideo ??= readFileSync(path.join(__dirname, '..', 'media', 'moment-demo.webm'));
+    const url = `/oss/${db.uploads.put(0, demoVideo, 'webm', 'video/webm')}`;
+    for (const moment of this.byId.values()) {
+      for (const media of moment.medias) if (media.url === DEMO_VIDEO_SEED) media.url = url;
+    }
+  }
+
   /** Newest first. */
   list(): StoredMoment[] {
     return [...this.byId.values()].sort((a, b) => b.at - a.at || b.id - a.id);
   }
 }
 
-/** The demo video: two seconds of our own drawing, small enough to commit. */
-export const DEMO_VIDEO_PATH = 'seed/moment-demo.webm';
+/** Where the seeded moments' video stands until the routes keep the file (`keepDemoVideo`). */
+const DEMO_VIDEO_SEED = 'seed:moment-demo.webm';
 
+// The demo video: two seconds of our own drawing, small enough to commit.
 let demoVideo: Buffer | undefined;
 
 const TEXTS = [
@@ -106,13 +124,11 @@ export function seedMoments(db: Db, _rng: Prng, now: number): void {
   // A generator of our own, so the other areas' demo data does not shift with this one.
   const rng = new Prng(7311);
   const store = db.moments;
-  demoVideo ??= readFileSync(path.join(__dirname, '..', 'media', 'moment-demo.webm'));
-  db.uploads.set(DEMO_VIDEO_PATH, { body: demoVideo, contentType: 'video/webm' });
   const members = [...db.members.values()].filter((m) => m.gender !== null);
   const [own, ...others] = members;
-  if (!own || others.length < 4) return;
+  if (!own || others.length <= CAST.lifted) return;
   const hour = 3600e3;
-  const authors = others.slice(0, 8);
+  const authors = [others[CAST.veiled], others[CAST.lifted], ...others.slice(0, 6)];
 
   authors.forEach((author, i) => {
     const pictures = i % 3 === 0 ? 3 : i % 3 === 1 ? 1 : 0;
@@ -130,7 +146,7 @@ export function seedMoments(db: Db, _rng: Prng, now: number): void {
         userId: author.userId,
         content: '随手拍的一段小视频',
         at: now - (i * 5 + 3) * hour,
-        medias: [{ url: `/oss/${DEMO_VIDEO_PATH}`, subject: 1 }],
+        medias: [{ url: DEMO_VIDEO_SEED, subject: 1 }],
       });
     }
     // A long thread on the first moment, a short one on the others.

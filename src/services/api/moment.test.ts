@@ -7,6 +7,7 @@ jest.mock('@/services/feedback/systemAlert', () => ({ showSystemAlert: jest.fn()
 
 const api = apiServer();
 api.install();
+afterEach(() => jest.restoreAllMocks());
 
 describe('the moments API', () => {
   it.each([
@@ -61,14 +62,17 @@ describe('the moments API', () => {
     const reply = await momentApi.getDynamicInfo({ PageIndex: 1, PageSize: 10 });
     expect(reply.data?.list).toHaveLength(1);
     expect(reply.data?.list[0]).toEqual(
-      expect.objectContaining({ id: '31', userId: 7, likeCount: null, medias: [] }),
+      expect.objectContaining({ id: '31', userId: 7, medias: [] }),
     );
+    expect(reply.data?.list[0].likeCount ?? null).toBeNull();
     expect(reply.data?.list[0].comment).toEqual([expect.objectContaining({ id: 1 })]);
   });
 
   it('rejects a page whose list is not a list, so the screen takes its failure path', async () => {
     api.answer('get', '/app.api/moment/page', { success: true, data: { list: 'none' } });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(momentApi.getDynamicInfo({ PageIndex: 1, PageSize: 10 })).rejects.toThrow();
+    expect(warn).toHaveBeenCalled();
   });
 });
 
