@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { MEMBERS, openApp, signedInHost } from './helpers';
 
@@ -114,7 +116,7 @@ test.describe('moments', () => {
     // A video plays full-screen and a tap closes it.
     await row(page, '随手拍的一段小视频').getByTestId('auto-size-image').click();
     const video = page.getByTestId('moment-video').locator('video');
-    await expect(video).toHaveAttribute('src', /moment-demo\.webm$/);
+    await expect(video).toHaveAttribute('src', /\/oss\/.+\.webm$/);
     await expect
       .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime))
       .toBeGreaterThan(0);
@@ -177,7 +179,7 @@ test.describe('moments', () => {
     request,
   }) => {
     await openFeed(page, await signedInHost(request, MEMBERS.complete));
-    const clip = await (await request.get('/oss/seed/moment-demo.webm')).body();
+    const clip = readFileSync(path.join(__dirname, '..', 'standin', 'media', 'moment-demo.webm'));
     await publishButton(page).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('media-picker-add').click();
