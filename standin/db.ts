@@ -112,6 +112,12 @@ export class Db {
   readonly hiddenMoments = new Map<number, Set<string>>();
   readonly feedback: { userId: number; content: string; pictures: string[] }[] = [];
   readonly uploads = new Map<string, StoredFile>();
+  /** Each matchmaker's singles group: the ids of the members in it. */
+  readonly singlesGroups = new Map<number, Set<number>>();
+  /** Invitation codes, each naming the member whose link it is. */
+  readonly invites = new Map<string, number>();
+  /** Main administrators who passed the hand-over's first code, and until when it counts. */
+  readonly handoverVerified = new Map<number, number>();
   banners: Banner[] = [];
   nextUserId = 10001;
   nextMid = 880001;

@@ -10,6 +10,7 @@ import { pictureRoutes } from './pictures/routes';
 import { blackRoutes } from './routes/black';
 import { commonRoutes } from './routes/common';
 import { companyRoutes } from './routes/company';
+import { companyPeopleRoutes, invitePageRoutes } from './routes/companyPeople';
 import { homeRoutes } from './routes/home';
 import { signInRoutes } from './routes/signIn';
 import { userRoutes } from './routes/user';
@@ -35,8 +36,8 @@ export interface StandinOptions {
   webRoot?: string | null;
   /** Origin written into picture addresses; by default the origin the request came to. */
   publicUrl?: string;
-  /** Where sign-in codes go; the console by default. */
-  smsOutbox?: (phone: string, code: string) => void;
+  /** Where SMS codes go (sign-in, and the hand-over's with its `purpose`); the console by default. */
+  smsOutbox?: (phone: string, code: string, purpose?: 'handover') => void;
   /** The clock, in milliseconds. */
   now?: () => number;
   /** Fastify's request log. */
@@ -108,8 +109,17 @@ export function buildServer(options: StandinOptions = {}): FastifyInstance {
   );
   const outbox =
     options.smsOutbox ??
-    ((phone: string, code: string) => console.log(`[短信发件箱] ${phone} 的登录验证码：${code}`));
+    ((phone: string, code: string, purpose?: 'handover') =>
+      console.log(
+        `[短信发件箱] ${phone} 的${purpose === 'handover' ? '主管理员转让' : '登录'}验证码：${code}`,
+      ));
   const sms = new SmsCodes(outbox, now, options.smsCode);
+  // Hand-over codes are kept apart, so that one can never sign anybody in.
+  const handoverSms = new SmsCodes(
+    (phone, code) => outbox(phone, code, 'handover'),
+    now,
+    options.smsCode,
+  );
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -173,6 +183,7 @@ export function buildServer(options: StandinOptions = {}): FastifyInstance {
 
   // Calls made before a member holds a token.
   app.register(async (open) => signInRoutes(open, ctx));
+  app.register(async (open) => invitePageRoutes(open, ctx));
 
   // Every other call needs an unexpired bearer token.
   app.register(async (guarded) => {
@@ -192,6 +203,7 @@ export function buildServer(options: StandinOptions = {}): FastifyInstance {
     commonRoutes(guarded, ctx, UPLOAD_LIMIT);
     blackRoutes(guarded, ctx);
     companyRoutes(guarded, ctx);
+    companyPeopleRoutes(guarded, ctx, handoverSms);
   });
 
   return app;
