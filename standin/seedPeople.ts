@@ -42,13 +42,7 @@ export function seedPeople(db: Db): void {
 
   const remarks = ['朋友推荐，想加入单位', '', '新入职员工'];
   PEOPLE_PHONES.applicants.forEach((phone, i) => {
-    const applicant = person(
-      db,
-      phone,
-      ['顾一帆', '沈星辰', '陆清歌'][i],
-      i % 2 === 0 ? 0 : 1,
-      '1995-06-18',
-    );
+    const applicant = person(db, phone, ['顾一帆', '沈星辰', '陆清歌'][i]);
     db.joins.push({
       applyId: db.nextApplyId++,
       userId: applicant.userId,
