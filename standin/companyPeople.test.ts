@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { harness } from './testHarness';
-import { PEOPLE_PHONES } from './seedPeople';
+import { PEOPLE_PHONES } from './store/people';
 import { SEEDED_PHONES } from './seed';
 import { HANDOVER_WINDOW_MS } from './routes/companyPeople';
 

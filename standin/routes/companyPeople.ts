@@ -2,8 +2,8 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { blankMember, type Db, type Member, type Unit } from '../db';
 import { badRequest, ok, refuse } from '../envelope';
-import type { Context } from '../server';
-import { SmsCodes, PHONE_PATTERN } from '../sms';
+import type { Context } from '../context';
+import { PHONE_PATTERN } from '../sms';
 import { ageOn } from '../db';
 import { page } from '../views';
 import { body, id, paging, phone, query, text, type PageQuery } from './schemas';
@@ -43,8 +43,8 @@ export function bookNumber(text: string): string {
  * The people of a unit: adding members, invitations, join applications to the unit, the
  * main-administrator hand-over by SMS codes, and the matchmakers' singles groups.
  */
-export function companyPeopleRoutes(app: FastifyInstance, ctx: Context, handover: SmsCodes): void {
-  const { db, now } = ctx;
+export function companyPeopleRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db, now, handoverSms: handover } = ctx;
 
   app.post<{ Querystring: { companyId: string | number }; Body: string[] }>(
     '/app.api/company/member',

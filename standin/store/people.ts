@@ -1,4 +1,4 @@
-import { blankMember, type Db, type Member } from './db';
+import { blankMember, type Db, type Member } from '../db';
 
 /** Seeded phones of the hand-over, the join applications and the singles groups. */
 export const PEOPLE_PHONES = {
