@@ -20,6 +20,20 @@ export const colors = {
   /** Cancelling actions. */
   mutedButton: '#C8C8C8',
   backdrop: 'rgba(0, 0, 0, 0.5)',
+  /** The SMS button while it cannot be used. */
+  disabledButton: '#CCCCCC',
+  /** Grey page behind cards. */
+  pageGrey: '#F5F5F5',
+  /** The singles-group button and the unit tag. */
+  orange: '#FF8A00',
+  /** A man's gender tag. */
+  tagMan: '#4A90E2',
+  /** A woman's gender tag. */
+  tagWoman: '#FF5C8A',
+  /** The city tag. */
+  tagCity: '#9B6BFF',
+  /** The invitation poster's backdrop, never seen. */
+  posterBackdrop: '#FCE3E8',
 } as const;
 
 /** The pill buttons' fill: brand red at the bottom fading to pink at the top. */

@@ -17,10 +17,10 @@ export type UnitsParams = {
   getPhoneMember: { companyId?: RouteId } | undefined;
   NewMemberApplication: undefined;
   AdminChangeSettings: { companyId?: RouteId } | undefined;
-  AdminCurrent: undefined;
-  AdminSelectSetting: undefined;
+  AdminCurrent: { companyId?: RouteId } | undefined;
+  AdminSelectSetting: { companyId?: RouteId } | undefined;
   Matchmaker: undefined;
-  InviteMember: undefined;
+  InviteMember: { companyId?: RouteId } | undefined;
   Move: Record<string, unknown> | undefined;
   OrgDetail: { id?: RouteId; name?: string; rootCompanyName?: string } | undefined;
   AddOrg: Record<string, unknown> | undefined;
@@ -60,5 +60,15 @@ export const unitsRoutes: SubsystemRoutes<keyof UnitsParams, UnitsParams> = {
     ApplyJoin: () => import('./ApplyJoinScreen'),
     Unit: () => import('./UnitScreen'),
     ReviewJoin: () => import('./ReviewJoinScreen'),
+    AddMember: () => import('./addMember/AddMemberScreen'),
+    AddPhoneMember: () => import('./addMember/AddPhoneMemberScreen'),
+    getPhoneMember: () => import('./addMember/GetPhoneMemberScreen'),
+    ChoseMember: () => import('./addMember/ChoseMemberScreen'),
+    InviteMember: () => import('./invite/InviteMemberScreen'),
+    NewMemberApplication: () => import('./applications/NewMemberApplicationScreen'),
+    AdminChangeSettings: () => import('./handover/AdminChangeSettingsScreen'),
+    AdminCurrent: () => import('./handover/AdminCurrentScreen'),
+    AdminSelectSetting: () => import('./handover/AdminSelectSettingScreen'),
+    Matchmaker: () => import('./matchmaker/MatchmakerScreen'),
   },
 };
