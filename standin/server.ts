@@ -12,6 +12,7 @@ import { commonRoutes } from './routes/common';
 import { companyRoutes } from './routes/company';
 import { homeRoutes } from './routes/home';
 import { signInRoutes } from './routes/signIn';
+import { unitHubRoutes } from './routes/unitHub';
 import { userRoutes } from './routes/user';
 import { seed } from './seed';
 import { SmsCodes } from './sms';
@@ -192,6 +193,7 @@ export function buildServer(options: StandinOptions = {}): FastifyInstance {
     commonRoutes(guarded, ctx, UPLOAD_LIMIT);
     blackRoutes(guarded, ctx);
     companyRoutes(guarded, ctx);
+    unitHubRoutes(guarded, ctx);
   });
 
   return app;
