@@ -2,5 +2,5 @@
 beforeEach(() => {
   require('@/testing/fakeHost').fakeHost.reset();
   // A toast or overlay held by one test must not leak into the next.
-  require('@/components/feedbackStore').feedbackStore.reset();
+  require('@/services/feedback/feedbackStore').feedbackStore.reset();
 });

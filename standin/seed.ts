@@ -1,7 +1,7 @@
 import { CITIES, type CityRef } from './areas';
 import { blankMember, Db, type Member, type Unit } from './db';
 import { Prng } from './prng';
-import { seedUnitHub } from './unitHub';
+import { areaSeeds } from './store';
 
 const SURNAMES = [
   ...'王李张刘陈杨黄赵吴周徐孙马朱胡郭何林罗高郑梁谢宋唐许韩冯邓曹彭曾田董潘袁蔡蒋余杜叶程苏魏吕丁沈姚卢姜崔钟谭陆汪范金石廖贾夏韦方白邹孟熊秦江尹薛段雷侯龙史陶黎贺顾毛郝龚邵万钱严武戴莫孔汤',
@@ -290,6 +290,6 @@ export function seed({ seed: seedValue, memberCount, now }: SeedOptions): Db {
     fillProfile(rng, member, rng.chance(0.5) ? 1 : 0, now);
     joinUnit(rng, member, rng.pick(units));
   }
-  seedUnitHub(db, rng, now, fillProfile);
+  for (const seedArea of areaSeeds) seedArea(db, rng, now);
   return db;
 }

@@ -7,18 +7,14 @@ import Fastify, {
 } from 'fastify';
 import { badRequest, refuse } from './envelope';
 import { pictureRoutes } from './pictures/routes';
-import { blackRoutes } from './routes/black';
 import { commonRoutes } from './routes/common';
-import { companyRoutes } from './routes/company';
-import { homeRoutes } from './routes/home';
+import { memberRoutes } from './routes';
 import { signInRoutes } from './routes/signIn';
-import { unitHubRoutes } from './routes/unitHub';
-import { userRoutes } from './routes/user';
 import { seed } from './seed';
 import { SmsCodes } from './sms';
 import { TokenStore } from './tokens';
-import type { Db, Member } from './db';
-import { absoluteFor, type Absolute } from './views';
+import type { Context } from './context';
+import { absoluteFor } from './views';
 import { webRoutes } from './webPages';
 
 export interface StandinOptions {
@@ -44,17 +40,7 @@ export interface StandinOptions {
   logger?: boolean;
 }
 
-/** What every route module works with. */
-export interface Context {
-  db: Db;
-  tokens: TokenStore;
-  sms: SmsCodes;
-  now: () => number;
-  /** The signed-in member of a request that passed the token check. */
-  me: (request: FastifyRequest) => Member;
-  /** Makes this server's picture paths absolute for the request's origin. */
-  abs: (request: FastifyRequest) => Absolute;
-}
+export type { Context };
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -188,12 +174,8 @@ export function buildServer(options: StandinOptions = {}): FastifyInstance {
       }
       request.memberId = memberId;
     });
-    userRoutes(guarded, ctx);
-    homeRoutes(guarded, ctx);
     commonRoutes(guarded, ctx, UPLOAD_LIMIT);
-    blackRoutes(guarded, ctx);
-    companyRoutes(guarded, ctx);
-    unitHubRoutes(guarded, ctx);
+    for (const routes of memberRoutes) routes(guarded, ctx);
   });
 
   return app;

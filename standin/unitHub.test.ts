@@ -82,6 +82,17 @@ describe('the seeded unit hub', () => {
     });
   });
 
+  it('makes the accounts even without demo members to take over', async () => {
+    const s = harness({ memberCount: 0 });
+    const { access_token: token } = await s.signIn(HUB_PHONES.deepAdmin);
+    const reply = await s.call('GET', '/app.api/user/info', { token });
+    expect(reply.body.data).toMatchObject({
+      nickName: '韩子墨',
+      traceId: '1>101>10101',
+      gender: 0,
+    });
+  });
+
   it('lists the first level, with the way down only where there is a lower level', async () => {
     const w = await world();
     const reply = await (

@@ -1,9 +1,6 @@
 import { blankMember, type Db, type Member, type Org, type Unit } from './db';
 import type { Prng } from './prng';
 
-/** Gives a fresh member a complete random profile, as the demo members have. */
-export type ProfileFiller = (rng: Prng, member: Member, gender: 0 | 1, now: number) => void;
-
 /** Accounts that sign in as each role the unit screens tell apart. */
 export const HUB_PHONES = {
   /** 周以安, administrator of 星海科技's 研发中心. */
@@ -86,6 +83,23 @@ export function appointOrgManager(db: Db, org: Org, member: Member): void {
   member.isManager = true;
 }
 
+/** The profile of an account made here, enough for the gate and the lists. */
+function giveProfile(rng: Prng, member: Member, gender: 0 | 1, now: number): void {
+  const year = new Date(now).getFullYear() - rng.int(22, 40);
+  member.gender = gender;
+  member.avatarUrl = `/oss/members/${member.userId}.png`;
+  member.birthday = `${year}-0${rng.int(1, 9)}-1${rng.int(0, 9)}`;
+  member.height = gender === 1 ? rng.int(155, 172) : rng.int(168, 188);
+  member.weight = gender === 1 ? rng.int(45, 60) : rng.int(60, 80);
+  member.education = rng.int(0, 2);
+  member.maritalStatus = 0;
+  member.hasChildren = true;
+  member.living = rng.int(0, 2);
+  member.salary = rng.int(0, 4);
+  member.location = '上海市';
+  member.locationId = '121.473701,31.230416';
+}
+
 interface Account {
   phone?: string;
   nickName: string;
@@ -97,7 +111,7 @@ interface Account {
  * Gives the seeded roles to demo members from the end of the list (never to a unit's manager),
  * so the hall keeps its size; new members stand in when there are too few demo members.
  */
-function claimer(db: Db, rng: Prng, now: number, fillProfile: ProfileFiller) {
+function claimer(db: Db, rng: Prng, now: number) {
   const pool = [...db.members.values()]
     .filter((m) => m.phone.startsWith('139') && m.isManager !== true)
     .reverse();
@@ -109,7 +123,7 @@ function claimer(db: Db, rng: Prng, now: number, fillProfile: ProfileFiller) {
       member = db.addMember(
         blankMember(db.nextUserId, db.nextMid, `1370000${String(spare).padStart(4, '0')}`),
       );
-      fillProfile(rng, member, account.gender, now);
+      giveProfile(rng, member, account.gender, now);
     }
     if (account.phone) {
       db.phones.delete(member.phone);
@@ -135,8 +149,8 @@ const place = (member: Member, unit: Unit, orgId: number, isManager: boolean | n
  * The unit hub's world: 星海科技 gets a second level under 研发中心 and an account for every role,
  * and 澄江智造 is a unit of its own for the flows that change what they show.
  */
-export function seedUnitHub(db: Db, rng: Prng, now: number, fillProfile: ProfileFiller): void {
-  const claim = claimer(db, rng, now, fillProfile);
+export function seedUnitHub(db: Db, rng: Prng, now: number): void {
+  const claim = claimer(db, rng, now);
 
   const xinghai = db.units.get(1);
   if (xinghai) {

@@ -1,25 +1,28 @@
-import React, { useCallback, useState, type ComponentType } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hostModules } from '@/services/host/modules';
+import { NativeHost } from '@/services/nativeHost';
 import { appEmitter, AppEvents } from '@/services/events';
 import { imageUrl } from '@/services/config';
 import { pxToDp } from '@/components/pxToDp';
 import type { UserStore } from '@/stores';
-import { routeTable } from './routeTable';
-import type { RootStackParamList, ScreenProps, TabKey } from './routes';
-import { TabKeys } from './routes';
+import {
+  isRegisteredRoute,
+  TabKeys,
+  type AppNavigation,
+  type ScreenProps,
+  type TabKey,
+} from './routes';
+import { tabScreens } from './tabScreens';
 import { lacksPremise, reReadUser, userPremiseGate } from './userPremiseGate';
 
 interface TabSpec {
   title: string;
   icon: string;
   selectedIcon: string;
-  /** The stack route whose screen the tab holds; message holds the host's view instead. */
-  route?: 'Home' | 'Live' | 'Dynamic' | 'My';
 }
 
 export const tabs: Record<TabKey, TabSpec> = {
@@ -27,13 +30,11 @@ export const tabs: Record<TabKey, TabSpec> = {
     title: '首页',
     icon: 'images/tab/home-nomal.png',
     selectedIcon: 'images/tab/home-select.png',
-    route: 'Home',
   },
   live: {
     title: '直播',
     icon: 'images/tab/live-nomal.png',
     selectedIcon: 'images/tab/live-select.png',
-    route: 'Live',
   },
   message: {
     title: '消息',
@@ -44,13 +45,11 @@ export const tabs: Record<TabKey, TabSpec> = {
     title: '动态',
     icon: 'images/tab/star.png',
     selectedIcon: 'images/tab/star-select.png',
-    route: 'Dynamic',
   },
   my: {
     title: '我的',
     icon: 'images/tab/my-nomal.png',
     selectedIcon: 'images/tab/my-select.png',
-    route: 'My',
   },
 };
 
@@ -64,7 +63,7 @@ const tabEvents = {
 type Props = ScreenProps<'Tabbar'> & { UserStore: UserStore };
 
 function TabbarScreenBase({ route, UserStore }: Props) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<AppNavigation>();
   const insets = useSafeAreaInsets();
   // Fixed when the tab bar is created; a later `pagename` changes nothing.
   const [selectedTab, setSelectedTab] = useState<TabKey>(() => {
@@ -95,7 +94,7 @@ function TabbarScreenBase({ route, UserStore }: Props) {
         return;
       }
       if (!(await userPremiseGate(UserStore, navigation))) return;
-      if (tab === 'message') hostModules.NativeUtils.showIm();
+      if (tab === 'message') NativeHost.showIm();
       else appEmitter.emit(tabEvents[tab]);
       show(tab);
     },
@@ -110,10 +109,7 @@ function TabbarScreenBase({ route, UserStore }: Props) {
     <View style={[styles.root, { paddingBottom: insets.bottom }]}>
       <View style={styles.content}>
         {TabKeys.filter((key) => mounted.has(key)).map((key) => {
-          const spec = tabs[key];
-          const Screen = spec.route
-            ? (routeTable[spec.route] as ComponentType | undefined)
-            : undefined;
+          const Screen = key === 'message' ? undefined : tabScreens[key];
           return (
             <View
               key={key}
@@ -151,7 +147,7 @@ function TabbarScreenBase({ route, UserStore }: Props) {
         <Pressable
           testID="send-mystery"
           style={styles.mystery}
-          onPress={() => routeTable.SendMystery && navigation.navigate('SendMystery')}
+          onPress={() => isRegisteredRoute('SendMystery') && navigation.navigate('SendMystery')}
         >
           <Image
             source={{ uri: imageUrl('images/my/home_mystery_icon.png') }}

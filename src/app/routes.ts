@@ -1,87 +1,76 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
-type Refresh = { refresh?: () => void };
-
-/** Every route of the root stack with its parameters. */
-export type RootStackParamList = {
-  Tabbar: { pagename?: TabKey } | undefined;
-  Follow: { pageType?: 'row' | 'follow' | 'followMe' } | undefined;
-  Settings: undefined;
-  My: undefined;
-  Dynamic: undefined;
-  Publishing: undefined;
-  Company: undefined;
-  BatchDelete: ({ pageType?: 'move' | 'delete' } & Refresh) | undefined;
-  MemberOrg: { rootCompanyName?: string } | undefined;
-  AddMember: { companyId?: string | number } | undefined;
-  ChoseMember: undefined;
-  AddPhoneMember: { companyId?: string | number } | undefined;
-  getPhoneMember: { companyId?: string | number } | undefined;
-  NewMemberApplication: undefined;
-  AdminChangeSettings: { companyId?: string | number } | undefined;
-  AdminCurrent: undefined;
-  AdminSelectSetting: undefined;
-  Matchmaker: undefined;
-  InviteMember: undefined;
-  Move: Record<string, unknown> | undefined;
-  OrgDetail: { id?: string | number; name?: string; rootCompanyName?: string } | undefined;
-  AddOrg: Record<string, unknown> | undefined;
-  Job: ({ value?: string } & Refresh) | undefined;
-  EditNickName: ({ value?: string } & Refresh) | undefined;
-  Edit: Refresh | undefined;
-  Gender: undefined;
-  Nickname: { gender?: 0 | 1 } | undefined;
-  Safe: undefined;
-  Cancel: undefined;
-  PrivacyAgreement: undefined;
-  UserAgreement: undefined;
-  Report: { reportObject?: unknown; reportType?: unknown } | undefined;
-  NoNetwork: undefined;
-  AboutUs: undefined;
-  SendMystery: undefined;
-  Mystery: undefined;
-  School: Refresh | undefined;
-  MySign: ({ value?: string } & Refresh) | undefined;
-  ChoseAdmin:
-    { companyId?: string | number; getAdminId?: (id: unknown, name: string) => void } | undefined;
-  Home: undefined;
-  Createunit: undefined;
-  Code: { phone?: string } | undefined;
-  CodeLogin: undefined;
-  ApplyJoin: { companyId?: string | number; companyName?: string } | undefined;
-  Unit: { pageType?: 'see' } | undefined;
-  ReviewJoin: undefined;
-  Detail: { userId?: string | number } | undefined;
-  ChoseCompany: undefined;
-  ComplaintsAndFeedback: undefined;
-  PhotoAlbum: undefined;
-  MyDynamic: undefined;
-  UserRecharge: undefined;
-  ViewAlbumList: { userId?: string | number; avatarUrl?: string } | undefined;
-  MyRose: undefined;
-  RoseExchange: { goodsId?: string | number } | undefined;
-  EditAddress: Refresh | undefined;
-  GoodsDetail: { goodsId?: string | number } | undefined;
-  RechargeRecord: undefined;
-  CompanyList: undefined;
-  CompanyDetail: { companyId?: string | number } | undefined;
-  WebView: { url?: string; title?: string; callBack?: (message: string) => void } | undefined;
-  Live: undefined;
-  SearchLive: undefined;
-  StartLive: undefined;
-  StartNoticeLive: Record<string, unknown> | undefined;
-  LiveInfo: { roomId?: string | number } | undefined;
-  LivePassword: Record<string, unknown> | undefined;
-  BlackList: undefined;
-};
-
-export type RouteName = keyof RootStackParamList;
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { commonRoutes, type CommonParams } from '@/screens/common/routes';
+import { communityRoutes, type CommunityParams } from '@/screens/community/routes';
+import { discoveryRoutes, type DiscoveryParams } from '@/screens/discovery/routes';
+import { meRoutes, type MeParams } from '@/screens/me/routes';
+import { rosesRoutes, type RosesParams } from '@/screens/roses/routes';
+import { signinRoutes, type SigninParams } from '@/screens/signin/routes';
+import { unitsRoutes, type UnitsParams } from '@/screens/units/routes';
+import type { LaunchParser, ScreenLoader } from './routeKit';
 
 /** The five tabs, left to right. */
 export const TabKeys = ['home', 'live', 'message', 'dynamic', 'my'] as const;
 export type TabKey = (typeof TabKeys)[number];
 
-/** Routes that take the host's launch parameters (`pageData`) as their initial parameters. */
-export const LaunchParamRoutes: readonly RouteName[] = ['Follow', 'Report', 'Detail'];
+/** Every route of the root stack with its parameters. */
+export type RootStackParamList = { Tabbar: { pagename?: TabKey } | undefined } & CommonParams &
+  SigninParams &
+  DiscoveryParams &
+  CommunityParams &
+  UnitsParams &
+  MeParams &
+  RosesParams;
+
+export type RouteName = keyof RootStackParamList & string;
+
+const subsystems = [
+  commonRoutes,
+  signinRoutes,
+  discoveryRoutes,
+  communityRoutes,
+  unitsRoutes,
+  meRoutes,
+  rosesRoutes,
+] as const;
+
+/** Every route name, registered or not. */
+export const routeNames: readonly RouteName[] = [
+  'Tabbar',
+  ...subsystems.flatMap((s) => s.names as readonly RouteName[]),
+];
+
+/** True for any of the stack's route names. */
+export const isRouteName = (name: string): name is RouteName =>
+  (routeNames as readonly string[]).includes(name);
+
+/** The screens that exist, loaded on first open; `Tabbar` is the app's own and always there. */
+export const screenLoaders: Partial<Record<RouteName, ScreenLoader>> = Object.assign(
+  {},
+  ...subsystems.map((s) => s.screens),
+);
+
+/** True for a route whose screen exists. */
+export const isRegisteredRoute = (name: string): name is RouteName =>
+  name === 'Tabbar' || Object.prototype.hasOwnProperty.call(screenLoaders, name);
+
+/** The routes that take the host's launch parameters, each with its own parser. */
+export const launchParsers: Partial<Record<RouteName, LaunchParser<object>>> = Object.assign(
+  {},
+  ...subsystems.map((s) => (s as { launch?: object }).launch ?? {}),
+);
 
 export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
+
+/** The navigation prop of any screen of the root stack. */
+export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,8 +1,7 @@
 import { HostSession } from '@/services/hostSession';
 import { parseRecord } from '@/services/jsonRecord';
 import type { UserStore } from '@/stores';
-import type { RouteName } from './routes';
-import { LaunchParamRoutes } from './routes';
+import { launchParsers, type RouteName } from './routes';
 import { reReadUser } from './userPremiseGate';
 
 export interface LaunchInputs {
@@ -36,6 +35,7 @@ export async function decideStart(
     return { routeName, params: {} };
   }
 
-  const params = parseRecord(inputs.initParams) ?? {};
-  return { routeName, params: LaunchParamRoutes.includes(routeName) ? params : {} };
+  const parse = launchParsers[routeName];
+  const params = parse ? parse(parseRecord(inputs.initParams) ?? {}) : undefined;
+  return { routeName, params: (params ?? {}) as Record<string, unknown> };
 }

@@ -1,10 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { PickerModal, type PickerData, type PickerModalHandle } from '@/components/PickerModal';
-import {
-  buildDatePickerData,
-  datePickerResult,
-  datePickerSelection,
-} from '@/components/datePicker';
+import { buildDatePickerData, datePickerResult, datePickerSelection } from '@/lib/datePicker';
 
 /** What `onRef` hands the owner. */
 export interface DatePickerModalHandle {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ToastLayer } from './AppToast';
+import { ToastLayer } from './ToastLayer';
 import { LoadingOverlay } from './Loading';
 
 /** Rendered once, above the navigator: draws the loading overlay and the toasts. */

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Dimensions, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { feedbackStore, useFeedback } from './feedbackStore';
+import { feedbackStore, useFeedback } from '@/services/feedback/feedbackStore';
 import { pxToDp } from './pxToDp';
 
 export interface WindowSize {

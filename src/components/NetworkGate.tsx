@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { HostSession } from '@/services/hostSession';
 import { logger } from '@/services/logger';
-import { AppToast } from './AppToast';
+import { AppToast } from '@/services/feedback/AppToast';
 import { Loading } from './Loading';
 import { NoNetworkView } from './NoNetworkView';
 

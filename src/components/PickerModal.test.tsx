@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PickerModal, type PickerData, type PickerModalHandle } from './PickerModal';
-import { getUserEducation, getUserOtherCommon } from './profileOptionLists';
+import { getUserEducation, getUserOtherCommon } from '@/lib/profileOptionLists';
 import { WHEEL_ROW_HEIGHT } from './wheel/Wheel';
 
 interface OwnerProps {

@@ -3,14 +3,9 @@ import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { pxToDp } from '@/components/pxToDp';
 import { colors } from '@/components/theme';
 import { Wheel } from '@/components/wheel/Wheel';
-import {
-  indicesForValues,
-  moveWheel,
-  resolveWheels,
-  type PickerData,
-} from '@/components/wheel/linkedWheels';
+import { indicesForValues, moveWheel, resolveWheels, type PickerData } from '@/lib/linkedWheels';
 
-export type { PickerData, PickerLinkedEntry } from '@/components/wheel/linkedWheels';
+export type { PickerData, PickerLinkedEntry } from '@/lib/linkedWheels';
 
 /** What `onRef` hands the owner. */
 export interface PickerModalHandle {

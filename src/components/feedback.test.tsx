@@ -1,10 +1,10 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { fakeHost } from '@/testing/fakeHost';
-import { AppToast } from './AppToast';
+import { AppToast } from '@/services/feedback/AppToast';
 import { Loading, overlaySizeFor } from './Loading';
 import { FeedbackHost } from './FeedbackHost';
-import { feedbackStore } from './feedbackStore';
+import { feedbackStore } from '@/services/feedback/feedbackStore';
 
 beforeEach(() => {
   feedbackStore.reset();

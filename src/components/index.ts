@@ -17,7 +17,7 @@ export {
   type LinearGradientProps,
 } from './gradient/LinearGradient';
 export { useBackKey } from './useBackKey';
-export { AppToast, type ToastOptions, type ToastPosition } from './AppToast';
+export { AppToast, type ToastOptions, type ToastPosition } from '@/services/feedback/AppToast';
 export { Loading } from './Loading';
 export { FeedbackHost } from './FeedbackHost';
 export { NoNetworkView, type NoNetworkViewProps } from './NoNetworkView';
@@ -33,7 +33,7 @@ export {
   type NetworkLoadCause,
   type NetworkOverlay,
 } from './NetworkGate';
-export { showSystemAlert } from './systemAlert';
+export { showSystemAlert } from '@/services/feedback/systemAlert';
 export {
   PickerModal,
   type PickerData,
@@ -47,7 +47,7 @@ export {
   type DatePickerModalProps,
 } from './DatePickerModal';
 export { ArrowRow, type ArrowRowProps } from './ArrowRow';
-export { ProfileOptionLists, getUserOtherCommon, NO_LIMIT } from './profileOptionLists';
+export { ProfileOptionLists, getUserOtherCommon, NO_LIMIT } from '@/lib/profileOptionLists';
 export { VeilAvatar, veilPicture, type VeilAvatarProps } from './VeilAvatar';
 export {
   MediaPickerButton,
@@ -57,7 +57,7 @@ export {
   type PickerMediaType,
 } from './mediaPicker/MediaPickerButton';
 export { AutoSizeImage, type AutoSizeImageProps } from './AutoSizeImage';
-export { formatTime, parseTime } from './time';
+export { formatTime, parseTime } from '@/lib/time';
 export {
   usePagedList,
   ListFooterState,

@@ -1,4 +1,5 @@
 import { hostModules } from './host/modules';
+import { NativeHost } from './nativeHost';
 import { parseRecord } from './jsonRecord';
 import type { AuthToken, UserInfo } from './api/types';
 
@@ -32,12 +33,5 @@ export const HostSession = {
   getBaseUrl: () => ask((cb) => hostModules.NativeUtils.getBaseUrl(cb)),
   getLocationStatus: () => ask((cb) => hostModules.NativeUtils.getLocationStatus(cb)),
   /** True when the host reports the device online. */
-  haveNetwork: (): Promise<boolean> =>
-    new Promise((resolve) => {
-      try {
-        hostModules.NativeUtils.haveNetwork((online) => resolve(online == true));
-      } catch {
-        resolve(false);
-      }
-    }),
+  haveNetwork: () => NativeHost.haveNetwork(),
 };

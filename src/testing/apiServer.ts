@@ -1,6 +1,6 @@
 import { setupServer } from 'msw/node';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { feedbackStore } from '@/components/feedbackStore';
+import { feedbackStore } from '@/services/feedback/feedbackStore';
 
 export const API = 'http://api.test';
 

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { FeedbackHost } from '@/components/FeedbackHost';
 import { createStores, type StoreRegistry } from '@/stores';
-import type { RootStackParamList, RouteName } from '@/app/routes';
+import { routeNames, type RootStackParamList, type RouteName } from '@/app/routes';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 375, height: 812 },
@@ -112,41 +112,4 @@ export async function renderWithStores(ui: ReactElement, stores: StoreRegistry =
   };
 }
 
-const defaultProbes: RouteName[] = [
-  'Tabbar',
-  'Follow',
-  'Settings',
-  'My',
-  'Dynamic',
-  'Publishing',
-  'Company',
-  'Gender',
-  'Nickname',
-  'Report',
-  'NoNetwork',
-  'SendMystery',
-  'Mystery',
-  'Home',
-  'Createunit',
-  'Code',
-  'CodeLogin',
-  'ApplyJoin',
-  'Unit',
-  'ReviewJoin',
-  'Detail',
-  'ChoseCompany',
-  'UserRecharge',
-  'MyRose',
-  'CompanyDetail',
-  'WebView',
-  'Live',
-  'SearchLive',
-  'StartLive',
-  'LiveInfo',
-  'LivePassword',
-  'BlackList',
-  'MyDynamic',
-  'InviteMember',
-  'ViewAlbumList',
-  'Edit',
-];
+const defaultProbes: readonly RouteName[] = routeNames;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, refuse } from '../envelope';
-import type { Context } from '../server';
+import type { Context } from '../context';
 import { page } from '../views';
 import { body, id, paging, query, text, type PageQuery } from './schemas';
 

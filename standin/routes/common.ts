@@ -4,7 +4,7 @@ import { areaTree } from '../areas';
 import type { Db } from '../db';
 import { badRequest, ok } from '../envelope';
 import { REPORT_TYPES, UNIVERSITIES } from '../seed';
-import type { Context } from '../server';
+import type { Context } from '../context';
 import { page } from '../views';
 import { body, paging, query, text, type PageQuery } from './schemas';
 

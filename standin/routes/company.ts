@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Unit } from '../db';
 import { badRequest, ok, refuse } from '../envelope';
-import type { Context } from '../server';
+import type { Context } from '../context';
 import { page } from '../views';
 import { body, id, paging, query, text, type PageQuery } from './schemas';
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { CITIES, sameCity } from '../areas';
 import { ageOn, cityOf, type Member } from '../db';
 import { ok } from '../envelope';
-import type { Context } from '../server';
+import type { Context } from '../context';
 import { page, userCard } from '../views';
 import { index, paging, query, text, type PageQuery } from './schemas';
 

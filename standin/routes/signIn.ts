@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, refuse } from '../envelope';
-import type { Context } from '../server';
+import type { Context } from '../context';
 import { body, id, phone, query, text } from './schemas';
 
 /** SMS sign-in and token renewal: the calls that come without a valid access token. */

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { badRequest, ok, refuse } from '../envelope';
 import { pair, type Member, type PartnerCriteria } from '../db';
 import { UNIVERSITIES } from '../seed';
-import type { Context } from '../server';
+import type { Context } from '../context';
 import { userInfo } from '../views';
 import { body, date, id, index, measure, nullable, query, text } from './schemas';
 

@@ -1,4 +1,4 @@
-import { parseTime } from '@/components/time';
+import { parseTime } from '@/lib/time';
 
 /** The host's date-and-time text, "YYYY-MM-DD HH:mm". */
 export const formatHostTime = (date: Date): string => parseTime(date, '{y}-{m}-{d} {h}:{i}') ?? '';

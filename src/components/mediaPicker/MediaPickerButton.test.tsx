@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import ImageCropPicker from 'react-native-image-crop-picker';
-import { AppToast } from '@/components/AppToast';
+import { AppToast } from '@/services/feedback/AppToast';
 import { imageUrl } from '@/services/config';
 import { MediaPickerButton } from './MediaPickerButton';
 
@@ -10,7 +10,7 @@ jest.mock('react-native-image-crop-picker', () => ({
   __esModule: true,
   default: { openPicker: jest.fn() },
 }));
-jest.mock('@/components/AppToast', () => ({ AppToast: { showText: jest.fn() } }));
+jest.mock('@/services/feedback/AppToast', () => ({ AppToast: { showText: jest.fn() } }));
 
 const openPicker = ImageCropPicker.openPicker as jest.Mock;
 const showText = AppToast.showText as jest.Mock;

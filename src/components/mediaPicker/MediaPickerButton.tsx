@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { AppToast } from '@/components/AppToast';
+import { AppToast } from '@/services/feedback/AppToast';
 import { pxToDp } from '@/components/pxToDp';
 import { imageUrl } from '@/services/config';
 import { logger } from '@/services/logger';

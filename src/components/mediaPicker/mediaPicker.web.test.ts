@@ -1,7 +1,7 @@
 import { mediaPicker } from './mediaPicker.web';
 import { withFileNames } from './MediaPickerButton';
 
-jest.mock('@/components/AppToast', () => ({ AppToast: { showText: jest.fn() } }));
+jest.mock('@/services/feedback/AppToast', () => ({ AppToast: { showText: jest.fn() } }));
 jest.mock('react-native-image-crop-picker', () => ({ __esModule: true, default: {} }));
 
 /** A stand-in for the page's hidden file input; `click` plays what the member does. */

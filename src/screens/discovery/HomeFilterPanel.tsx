@@ -2,12 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ArrowRow } from '@/components/ArrowRow';
 import { PickerModal, type PickerModalHandle } from '@/components/PickerModal';
-import {
-  entryAt,
-  getUserEducation,
-  getUserLiving,
-  getUserSalary,
-} from '@/components/profileOptionLists';
+import { entryAt, getUserEducation, getUserLiving, getUserSalary } from '@/lib/profileOptionLists';
 import { pxToDp } from '@/components/pxToDp';
 import type { AreaNode } from '@/services/api/areaTypes';
 import type { ProvinceCities } from './areaTree';

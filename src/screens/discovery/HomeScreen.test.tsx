@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { Alert } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AppToast } from '@/components/AppToast';
+import { AppToast } from '@/services/feedback/AppToast';
 import { Loading } from '@/components/Loading';
 import type { UserCard, UserInfo } from '@/services/api/types';
 import { appEmitter } from '@/services/events';

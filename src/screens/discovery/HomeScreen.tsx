@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   Image,
@@ -15,7 +15,7 @@ import { inject, observer } from 'mobx-react';
 import { runInAction } from 'mobx';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { AppToast } from '@/components/AppToast';
+import { AppToast } from '@/services/feedback/AppToast';
 import { BottomPopup } from '@/components/BottomPopup';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { Loading } from '@/components/Loading';
@@ -32,8 +32,10 @@ import { commonApi } from '@/services/api/common';
 import { profileApi } from '@/services/api/profile';
 import type { UserCard, UserInfo } from '@/services/api/types';
 import { userApi } from '@/services/api/user';
-import { appEmitter, AppEvents } from '@/services/events';
-import { hostModules } from '@/services/host/modules';
+import { AppEvents } from '@/services/events';
+import { NativeHost } from '@/services/nativeHost';
+import { useAppEvent } from '@/services/useAppEvent';
+import { useLatest } from '@/lib/useLatest';
 import { HostSession } from '@/services/hostSession';
 import { getCurrentLocation } from '@/services/location/getCurrentLocation';
 import { isIOS } from '@/services/platform';
@@ -55,15 +57,6 @@ const BANNER_TURN_MS = 4000;
 const BANNER_WIDTH = 375;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** A stable function that always runs the latest render's version, for listeners and cards. */
-function useLatest<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
-  const ref = useRef(fn);
-  useLayoutEffect(() => {
-    ref.current = fn;
-  });
-  return useCallback((...args: A) => ref.current(...args), []);
-}
 
 function HomeScreenBase({ UserStore: userStore }: Props) {
   const navigation = useNavigation<Nav>();
@@ -215,17 +208,11 @@ function HomeScreenBase({ UserStore: userStore }: Props) {
     setIsNetwork(online);
   });
 
+  useAppEvent(AppEvents.blackRefresh, onBlackRefresh);
+  useAppEvent(AppEvents.refreshHome, onRefreshHome);
   useEffect(() => {
-    const black = isIOS()
-      ? hostModules.CommonEventEmitter.addListener(AppEvents.blackRefresh, onBlackRefresh)
-      : appEmitter.addListener(AppEvents.blackRefresh, onBlackRefresh);
-    const refresh = appEmitter.addListener(AppEvents.refreshHome, onRefreshHome);
     void onMount();
-    return () => {
-      black.remove();
-      refresh.remove();
-    };
-  }, [onBlackRefresh, onRefreshHome, onMount]);
+  }, [onMount]);
 
   // The cards' actions; stable so that cards already drawn are not drawn again.
   const cardBlocked = () => !isIOS() && filterVisibleRef.current;
@@ -237,9 +224,7 @@ function HomeScreenBase({ UserStore: userStore }: Props) {
     if (cardBlocked()) return;
     if (await homeGate(ownCopy, userStore, navigation)) {
       // The id comes from the server; encoded, it stays one query value of the host's path.
-      hostModules.NativeUtils.toNativePage(
-        `/im/p2PMessage?userId=${encodeURIComponent(String(userId))}`,
-      );
+      NativeHost.toNativePage(`/im/p2PMessage?userId=${encodeURIComponent(String(userId))}`);
     }
   });
   const showPopover = useLatest((anchor: View | null, row: UserCard) => {

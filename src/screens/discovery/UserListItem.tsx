@@ -1,13 +1,13 @@
 import React, { memo, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppToast } from '@/components/AppToast';
+import { AppToast } from '@/services/feedback/AppToast';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { VeilAvatar } from '@/components/VeilAvatar';
 import { pxToDp } from '@/components/pxToDp';
 import type { UserCard } from '@/services/api/types';
 import { userApi } from '@/services/api/user';
 import { imageUrl } from '@/services/config';
-import { hostModules } from '@/services/host/modules';
+import { NativeHost } from '@/services/nativeHost';
 import { formatDistance, splitLocationId } from './distance';
 
 export type UserListItemMode = 'home' | 'follow' | 'followMe' | 'row';
@@ -33,11 +33,7 @@ function useDistance(row: UserCard, viewer: readonly string[] | undefined, asked
     const [lgd = '', ltd = ''] = splitLocationId(row.locationId);
     if (!asked || !row.locationId) return;
     let live = true;
-    hostModules.NativeUtils.getDistanceFrom(
-      viewer?.[1] ?? '',
-      viewer?.[0] ?? '',
-      ltd,
-      lgd,
+    void NativeHost.getDistanceFrom(viewer?.[1] ?? '', viewer?.[0] ?? '', ltd, lgd).then(
       (metres) => {
         if (live) setDistance(formatDistance(metres));
       },

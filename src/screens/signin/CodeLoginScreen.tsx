@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { AppToast } from '@/components/AppToast';
+import { AppToast } from '@/services/feedback/AppToast';
 import { pxToDp } from '@/components/pxToDp';
 import { config, imageUrl } from '@/services/config';
 import type { ScreenProps } from '@/app/routes';

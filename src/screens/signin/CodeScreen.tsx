@@ -1,14 +1,14 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { inject, observer } from 'mobx-react';
-import { AppToast } from '@/components/AppToast';
+import { AppToast } from '@/services/feedback/AppToast';
 import { Loading } from '@/components/Loading';
 import { pxToDp } from '@/components/pxToDp';
 import { signInApi } from '@/services/api/signIn';
 import { userApi } from '@/services/api/user';
 import type { AuthToken } from '@/services/api/types';
 import { HostSession } from '@/services/hostSession';
-import { hostModules } from '@/services/host/modules';
+import { NativeHost } from '@/services/nativeHost';
 import type { ScreenProps } from '@/app/routes';
 import { reReadUser } from '@/app/userPremiseGate';
 import type { RootStore, UserStore } from '@/stores';
@@ -61,7 +61,7 @@ function CodeScreenBase({ route, navigation, UserStore, RootStore }: Props) {
 
       const record = withNullTexts((login.data ?? {}) as AuthToken);
       HostSession.putUser(record);
-      hostModules.NativeUtils.loginYx();
+      NativeHost.loginYx();
       RootStore.setToken(record.access_token ?? '');
 
       const update = await userApi.getUserNewCompany();

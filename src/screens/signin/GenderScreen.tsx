@@ -1,14 +1,14 @@
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
-import { AppToast } from '@/components/AppToast';
+import { AppToast } from '@/services/feedback/AppToast';
 import { PageHeader } from '@/components/PageHeader';
 import { NetworkGate } from '@/components/NetworkGate';
 import { BottomBar, GradientButton } from '@/components/BottomBar';
 import { PickerModal, type PickerModalHandle } from '@/components/PickerModal';
 import { DatePickerModal, type DatePickerModalHandle } from '@/components/DatePickerModal';
 import { MediaPickerButton, type PickedMedia } from '@/components/mediaPicker/MediaPickerButton';
-import { ProfileOptionLists } from '@/components/profileOptionLists';
+import { ProfileOptionLists } from '@/lib/profileOptionLists';
 import { pxToDp } from '@/components/pxToDp';
 import { commonApi } from '@/services/api/common';
 import { signInApi, type InitialProfile } from '@/services/api/signIn';

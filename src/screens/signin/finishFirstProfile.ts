@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { reReadUser } from '@/app/userPremiseGate';
-import { hostModules } from '@/services/host/modules';
+import { NativeHost } from '@/services/nativeHost';
 import type { UserStore } from '@/stores';
 
 /**
@@ -12,6 +12,6 @@ export async function finishFirstProfile(
   userStore: UserStore,
   navigation: Pick<NavigationProp<ParamListBase>, 'reset'>,
 ): Promise<void> {
-  hostModules.NativeUtils.upDataUser();
+  NativeHost.upDataUser();
   if (await reReadUser(userStore)) navigation.reset({ index: 0, routes: [{ name: 'Tabbar' }] });
 }

@@ -1,4 +1,4 @@
-import { AppToast } from '@/components/AppToast';
+import { AppToast } from '@/services/feedback/AppToast';
 import { Loading } from '@/components/Loading';
 import { signInApi } from '@/services/api/signIn';
 import { validatePhone } from './validatePhone';

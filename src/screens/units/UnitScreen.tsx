@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { inject, observer } from 'mobx-react';
-import { AppToast } from '@/components/AppToast';
+import { AppToast } from '@/services/feedback/AppToast';
 import { BottomBar } from '@/components/BottomBar';
 import { Loading } from '@/components/Loading';
 import { MediaPickerButton, type PickedMedia } from '@/components/mediaPicker/MediaPickerButton';

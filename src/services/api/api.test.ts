@@ -8,8 +8,8 @@ import { profileApi } from './profile';
 import { signInApi } from './signIn';
 import { userApi } from './user';
 
-jest.mock('@/components/AppToast', () => ({ AppToast: { showText: jest.fn() } }));
-jest.mock('@/components/systemAlert', () => ({ showSystemAlert: jest.fn() }));
+jest.mock('@/services/feedback/AppToast', () => ({ AppToast: { showText: jest.fn() } }));
+jest.mock('@/services/feedback/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 
 type Sent = Pick<SeenRequest, 'method' | 'path' | 'query' | 'body'>;
 

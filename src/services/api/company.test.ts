@@ -3,8 +3,8 @@
 import { apiServer } from '@/testing/apiServer';
 import { companyApi } from './company';
 
-jest.mock('@/components/AppToast', () => ({ AppToast: { showText: jest.fn() } }));
-jest.mock('@/components/systemAlert', () => ({ showSystemAlert: jest.fn() }));
+jest.mock('@/services/feedback/AppToast', () => ({ AppToast: { showText: jest.fn() } }));
+jest.mock('@/services/feedback/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 
 const api = apiServer();
 api.install();

@@ -3,13 +3,13 @@
 import { inspect } from 'node:util';
 import { setupServer } from 'msw/node';
 import { delay, http, HttpResponse } from 'msw';
-import { AppToast } from '@/components/AppToast';
-import { showSystemAlert } from '@/components/systemAlert';
+import { AppToast } from '@/services/feedback/AppToast';
+import { showSystemAlert } from '@/services/feedback/systemAlert';
 import { fakeHost } from '@/testing/fakeHost';
 import { HttpClient } from './client';
 import { SessionError } from './tokenRefreshQueue';
 
-jest.mock('@/components/AppToast', () => ({
+jest.mock('@/services/feedback/AppToast', () => ({
   AppToast: {
     showText: jest.fn(),
     showLoading: jest.fn(),
@@ -17,7 +17,7 @@ jest.mock('@/components/AppToast', () => ({
     durations: { LONG: 3500 },
   },
 }));
-jest.mock('@/components/systemAlert', () => ({ showSystemAlert: jest.fn() }));
+jest.mock('@/services/feedback/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 
 const API = 'http://api.test';
 const OLD = { access_token: 'old-access', refresh_token: 'old-refresh', userId: 'u7' };

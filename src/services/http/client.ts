@@ -1,8 +1,8 @@
 import axios, { AxiosHeaders } from 'axios';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import qs from 'qs';
-import { AppToast } from '@/components/AppToast';
-import { showSystemAlert } from '@/components/systemAlert';
+import { AppToast } from '@/services/feedback/AppToast';
+import { showSystemAlert } from '@/services/feedback/systemAlert';
 import { refreshLoginRequest } from '@/services/api/refreshLogin';
 import type { ApiResult, AuthToken } from '@/services/api/types';
 import { HostSession } from '@/services/hostSession';

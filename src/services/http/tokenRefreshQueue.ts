@@ -1,4 +1,4 @@
-import { hostModules } from '@/services/host/modules';
+import { NativeHost } from '@/services/nativeHost';
 import { HostSession } from '@/services/hostSession';
 import { logger } from '@/services/logger';
 import type { ApiResult, AuthToken } from '@/services/api/types';
@@ -76,7 +76,7 @@ export class TokenRefreshQueue {
     this.lastRenewalFailed = !token;
 
     if (!token) {
-      hostModules.NativeUtils.logout();
+      NativeHost.logout();
       logger.warn(EXPIRED_TEXT);
       this.refreshInFlight = false;
       for (const waiter of waiting) waiter.reject(new SessionError('renewalFailed'));

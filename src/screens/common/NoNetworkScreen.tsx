@@ -26,3 +26,5 @@ export function NoNetworkScreen({ navigation }: ScreenProps<'NoNetwork'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
 });
+
+export default NoNetworkScreen;

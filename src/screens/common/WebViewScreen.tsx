@@ -50,3 +50,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   frame: { flex: 1 },
 });
+
+export default WebViewScreen;

@@ -4,7 +4,7 @@ import {
   datePickerSelection,
   daysInMonth,
 } from './datePicker';
-import { indicesForValues, moveWheel, resolveWheels } from './wheel/linkedWheels';
+import { indicesForValues, moveWheel, resolveWheels } from './linkedWheels';
 
 const data = buildDatePickerData();
 

@@ -1,4 +1,4 @@
-import { numberRange, type PickerLinkedEntry } from './wheel/linkedWheels';
+import { numberRange, type PickerLinkedEntry } from './linkedWheels';
 
 /** The entry that stands for "no requirement" in the partner wheels. */
 export const NO_LIMIT = '不限';

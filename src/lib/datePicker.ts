@@ -1,4 +1,4 @@
-import { numberRange, type PickerLinkedEntry } from './wheel/linkedWheels';
+import { numberRange, type PickerLinkedEntry } from './linkedWheels';
 
 /** The birthday wheels offer these years, both included, whatever today's date. */
 export const DATE_PICKER_FIRST_YEAR = 1970;

@@ -1,0 +1,40 @@
+import { allRoutes, type Refresh, type RouteId, type SubsystemRoutes } from '@/app/routeKit';
+
+export type MeParams = {
+  My: undefined;
+  Edit: Refresh | undefined;
+  EditNickName: ({ value?: string } & Refresh) | undefined;
+  MySign: ({ value?: string } & Refresh) | undefined;
+  Job: ({ value?: string } & Refresh) | undefined;
+  School: Refresh | undefined;
+  PhotoAlbum: undefined;
+  ViewAlbumList: { userId?: RouteId; avatarUrl?: string } | undefined;
+  Settings: undefined;
+  Safe: undefined;
+  Cancel: undefined;
+  UserAgreement: undefined;
+  PrivacyAgreement: undefined;
+  AboutUs: undefined;
+  ComplaintsAndFeedback: undefined;
+};
+
+export const meRoutes: SubsystemRoutes<keyof MeParams, MeParams> = {
+  names: allRoutes<MeParams>()([
+    'My',
+    'Edit',
+    'EditNickName',
+    'MySign',
+    'Job',
+    'School',
+    'PhotoAlbum',
+    'ViewAlbumList',
+    'Settings',
+    'Safe',
+    'Cancel',
+    'UserAgreement',
+    'PrivacyAgreement',
+    'AboutUs',
+    'ComplaintsAndFeedback',
+  ]),
+  screens: {},
+};

@@ -1,0 +1,64 @@
+import { allRoutes, type Refresh, type RouteId, type SubsystemRoutes } from '@/app/routeKit';
+
+export type UnitsParams = {
+  Createunit: undefined;
+  ApplyJoin: { companyId: RouteId; companyName?: string };
+  Unit: { pageType?: 'see' } | undefined;
+  ReviewJoin: undefined;
+  ChoseCompany: undefined;
+  CompanyList: undefined;
+  CompanyDetail: { companyId?: RouteId } | undefined;
+  Company: undefined;
+  BatchDelete: ({ pageType?: 'move' | 'delete' } & Refresh) | undefined;
+  MemberOrg: { rootCompanyName?: string } | undefined;
+  AddMember: { companyId?: RouteId } | undefined;
+  ChoseMember: undefined;
+  AddPhoneMember: { companyId?: RouteId } | undefined;
+  getPhoneMember: { companyId?: RouteId } | undefined;
+  NewMemberApplication: undefined;
+  AdminChangeSettings: { companyId?: RouteId } | undefined;
+  AdminCurrent: undefined;
+  AdminSelectSetting: undefined;
+  Matchmaker: undefined;
+  InviteMember: undefined;
+  Move: Record<string, unknown> | undefined;
+  OrgDetail: { id?: RouteId; name?: string; rootCompanyName?: string } | undefined;
+  AddOrg: Record<string, unknown> | undefined;
+  ChoseAdmin: { companyId?: RouteId; getAdminId?: (id: unknown, name: string) => void } | undefined;
+};
+
+export const unitsRoutes: SubsystemRoutes<keyof UnitsParams, UnitsParams> = {
+  names: allRoutes<UnitsParams>()([
+    'Createunit',
+    'ApplyJoin',
+    'Unit',
+    'ReviewJoin',
+    'ChoseCompany',
+    'CompanyList',
+    'CompanyDetail',
+    'Company',
+    'BatchDelete',
+    'MemberOrg',
+    'AddMember',
+    'ChoseMember',
+    'AddPhoneMember',
+    'getPhoneMember',
+    'NewMemberApplication',
+    'AdminChangeSettings',
+    'AdminCurrent',
+    'AdminSelectSetting',
+    'Matchmaker',
+    'InviteMember',
+    'Move',
+    'OrgDetail',
+    'AddOrg',
+    'ChoseAdmin',
+  ]),
+  screens: {
+    Createunit: () => import('./CreateunitScreen'),
+    ChoseCompany: () => import('./ChoseCompanyScreen'),
+    ApplyJoin: () => import('./ApplyJoinScreen'),
+    Unit: () => import('./UnitScreen'),
+    ReviewJoin: () => import('./ReviewJoinScreen'),
+  },
+};

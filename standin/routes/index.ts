@@ -1,0 +1,18 @@
+import type { FastifyInstance } from 'fastify';
+import type { Context } from '../context';
+import { blackRoutes } from './black';
+import { companyRoutes } from './company';
+import { homeRoutes } from './home';
+import { unitHubRoutes } from './unitHub';
+import { userRoutes } from './user';
+
+export type RouteModule = (app: FastifyInstance, ctx: Context) => void;
+
+/** The calls that need a signed-in member, one module an area; a new area appends its own. */
+export const memberRoutes: RouteModule[] = [
+  userRoutes,
+  homeRoutes,
+  blackRoutes,
+  companyRoutes,
+  unitHubRoutes,
+];
