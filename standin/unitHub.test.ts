@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { harness } from './testHarness';
-import { HUB_PHONES, SANDBOX_UNIT_ID } from './unitHub';
+import { HUB_PHONES, SANDBOX_UNIT_ID } from './store/unitHub';
 
 interface Row {
   userId: number;

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Member, Unit } from '../db';
 import { badRequest, ok, refuse } from '../envelope';
 import type { Context } from '../context';
-import { appointOrgManager, inUnit, leaveUnit, managedScope, membersOf } from '../unitHub';
+import { appointOrgManager, inUnit, leaveUnit, managedScope, membersOf } from '../store/unitHub';
 import { page } from '../views';
 import { base64Upload, storeUpload } from './common';
 import { id, paging, query, text, type PageQuery } from './schemas';

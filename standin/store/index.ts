@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import type { Prng } from '../prng';
-import { seedUnitHub } from '../unitHub';
+import { seedUnitHub } from './unitHub';
 
 /** Seeds one area's data once members and units exist. */
 export type AreaSeed = (db: Db, rng: Prng, now: number) => void;

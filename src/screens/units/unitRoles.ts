@@ -2,7 +2,10 @@
 // client's one-level view of the unit's organisations. Kept free of React so every rule is a
 // plain table to test.
 
+import type { OrgNode } from '@/services/api/company';
 import type { Id } from '@/services/api/types';
+
+export type { OrgNode };
 
 /** The fields of the member's own stored record that the unit rules read. */
 export interface UnitViewer {
@@ -185,14 +188,6 @@ export function memberSheetActions(
         member.isManager === undefined ||
         (member.isManager === false && viewerRole === 'admin');
   return { red: isMatchmaker(member) ? '取消红娘' : '设为红娘', move, remove: notManager };
-}
-
-/** One organisation of the unit as the client sees it. */
-export interface OrgNode {
-  companyId: Id;
-  companyName: string;
-  /** Present, an empty list included, when the node has a lower level. */
-  children?: OrgNode[] | null;
 }
 
 /** The unit's root, made on the device from the stored record. */

@@ -1,5 +1,5 @@
-import { blankMember, type Db, type Member, type Org, type Unit } from './db';
-import type { Prng } from './prng';
+import { blankMember, type Db, type Member, type Org, type Unit } from '../db';
+import type { Prng } from '../prng';
 
 /** Accounts that sign in as each role the unit screens tell apart. */
 export const HUB_PHONES = {
