@@ -75,9 +75,16 @@ export class Db {
 
   traceId(member: Member): string | null {
     if (member.companyId === null) return null;
-    return member.orgId !== null && member.orgId !== member.companyId
-      ? `${member.companyId}>${member.orgId}`
-      : String(member.companyId);
+    const orgs = this.units.get(member.companyId)?.orgs ?? [];
+    const chain: number[] = [];
+    let org = orgs.find((o) => o.companyId === member.orgId);
+    // Bounded by the number of organisations, so a broken parent link cannot loop.
+    while (org && chain.length <= orgs.length) {
+      chain.unshift(org.companyId);
+      const parentId = org.parentId;
+      org = parentId === undefined ? undefined : orgs.find((o) => o.companyId === parentId);
+    }
+    return [member.companyId, ...chain].join('>');
   }
 
   isBlocked(by: number, userId: number): boolean {

@@ -20,6 +20,10 @@ export const colors = {
   /** Cancelling actions. */
   mutedButton: '#C8C8C8',
   backdrop: 'rgba(0, 0, 0, 0.5)',
+  /** The grey band between a page's sections. */
+  band: '#F5F5F5',
+  /** Behind a unit's icon while it loads. */
+  unitIconBackdrop: '#FF8A3D',
   /** The SMS button while it cannot be used. */
   disabledButton: '#CCCCCC',
   /** Grey page behind cards. */

@@ -22,7 +22,7 @@ type Answer = JsonBodyType | 'no reply' | { status: number };
 export type Reply<Seen extends SeenRequest = SeenRequest> =
   Answer | ((request: Seen) => Answer | Promise<Answer>);
 
-type Method = 'get' | 'post' | 'put';
+type Method = 'get' | 'post' | 'put' | 'delete';
 
 const isStatus = (answer: Answer): answer is { status: number } =>
   !!answer && typeof answer === 'object' && 'status' in answer && typeof answer.status === 'number';

@@ -4,6 +4,7 @@ import { blackRoutes } from './black';
 import { companyRoutes } from './company';
 import { companyPeopleRoutes } from './companyPeople';
 import { homeRoutes } from './home';
+import { unitHubRoutes } from './unitHub';
 import { userRoutes } from './user';
 
 export type RouteModule = (app: FastifyInstance, ctx: Context) => void;
@@ -14,5 +15,6 @@ export const memberRoutes: RouteModule[] = [
   homeRoutes,
   blackRoutes,
   companyRoutes,
+  unitHubRoutes,
   companyPeopleRoutes,
 ];

@@ -1,9 +1,10 @@
 import type { Db } from '../db';
 import type { Prng } from '../prng';
 import { seedPeople } from './people';
+import { seedUnitHub } from './unitHub';
 
 /** Seeds one area's data once members and units exist. */
 export type AreaSeed = (db: Db, rng: Prng, now: number) => void;
 
 /** Each area's seed, in order; a new area appends its own. */
-export const areaSeeds: AreaSeed[] = [seedPeople];
+export const areaSeeds: AreaSeed[] = [seedUnitHub, seedPeople];

@@ -21,10 +21,15 @@ export type UnitsParams = {
   AdminSelectSetting: { companyId?: RouteId } | undefined;
   Matchmaker: undefined;
   InviteMember: { companyId?: RouteId } | undefined;
-  Move: Record<string, unknown> | undefined;
+  /** `pageType` "batch" when the batch screen opened it. */
+  Move: { userId: RouteId[]; pageType?: 'batch' } & Refresh;
   OrgDetail: { id?: RouteId; name?: string; rootCompanyName?: string } | undefined;
-  AddOrg: Record<string, unknown> | undefined;
-  ChoseAdmin: { companyId?: RouteId; getAdminId?: (id: unknown, name: string) => void } | undefined;
+  /** Edit mode with `pageType` "edit" and the organisation's `id`; `companyName` percent-encoded. */
+  AddOrg:
+    | ({ companyId?: RouteId; companyName?: string; pageType?: 'edit'; id?: RouteId } & Refresh)
+    | undefined;
+  /** `getAdminId` receives the chosen member's `userId` and `nickName`. */
+  ChoseAdmin: { companyId?: RouteId; getAdminId?: (userId: RouteId, nickName: string) => void };
 };
 
 export const unitsRoutes: SubsystemRoutes<keyof UnitsParams, UnitsParams> = {

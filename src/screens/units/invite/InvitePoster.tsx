@@ -42,7 +42,7 @@ export const InvitePoster = forwardRef<View, InvitePosterProps>(function InviteP
 
 const styles = StyleSheet.create({
   poster: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     paddingTop: pxToDp(100),
     backgroundColor: colors.posterBackdrop,
