@@ -244,7 +244,13 @@ describe('singles groups', () => {
   async function groups() {
     const s = await world();
     const token = await s.as(admin);
-    // 星海科技's two matchmakers: the first keeps a group, the second starts empty.
+    const reds = await s.call<{ list: { userId: number; isJoinGroup: boolean }[] }>(
+      'GET',
+      '/app.api/company/member/1/red?companyId=1&PageIndex=1&PageSize=15',
+      { token },
+    );
+    const empty = (await s.record(PEOPLE_PHONES.emptyGroupMatchmaker)).userId;
+    const keeps = reds.body.data.list.find((r) => r.userId !== empty)!.userId;
     const group = (userId: number) =>
       s.call<{ nickName: string }[]>('GET', `/app.api/company/member/single?userId=${userId}`, {
         token,
@@ -254,30 +260,47 @@ describe('singles groups', () => {
         token,
         body: { userId: bodyId },
       });
-    return { ...s, token, group, change };
+    const joined = async (userId: number) =>
+      (
+        await s.call<{ list: { userId: number; isJoinGroup: boolean }[] }>(
+          'GET',
+          '/app.api/company/member/1/red?companyId=1&PageIndex=1&PageSize=15',
+          { token },
+        )
+      ).body.data.list.find((r) => r.userId === userId)?.isJoinGroup;
+    return { ...s, token, group, change, joined, empty, keeps };
   }
-  const [keeps, empty] = [10014, 10059];
 
-  it('joins and leaves a group, each once', async () => {
+  it('joins and leaves a group, each once, and the matchmaker list follows', async () => {
     const s = await groups();
-    expect((await s.group(empty)).body.data).toEqual([]);
-    expect((await s.change('POST', empty)).body).toMatchObject({ success: true, msg: '加入成功' });
-    expect((await s.change('POST', empty)).body.success).toBe(false);
-    expect((await s.group(empty)).body.data.map((m) => m.nickName)).toEqual(['林小满']);
-    expect((await s.change('DELETE', empty)).body).toMatchObject({
+    expect((await s.group(s.empty)).body.data).toEqual([]);
+    expect(await s.joined(s.empty)).toBe(false);
+    expect((await s.change('POST', s.empty)).body).toMatchObject({
+      success: true,
+      msg: '加入成功',
+    });
+    expect((await s.change('POST', s.empty)).body.success).toBe(false);
+    expect((await s.group(s.empty)).body.data.map((m) => m.nickName)).toEqual(['林小满']);
+    expect(await s.joined(s.empty)).toBe(true);
+    expect((await s.change('DELETE', s.empty)).body).toMatchObject({
       success: true,
       msg: '退出成功',
     });
-    expect((await s.change('DELETE', empty)).body.success).toBe(false);
-    expect((await s.group(keeps)).body.data).toHaveLength(3);
+    expect((await s.change('DELETE', s.empty)).body.success).toBe(false);
+    expect(await s.joined(s.empty)).toBe(false);
+    expect((await s.group(s.keeps)).body.data.length).toBeGreaterThan(0);
   });
 
   it.each([
-    ['a member who is no matchmaker', 10001, 10001, 200],
-    ['a matchmaker of another unit', 10017, 10017, 200],
-    ['a body naming another matchmaker', empty, keeps, 400],
-  ])('refuses %s', async (_case, userId, bodyId, status) => {
+    ['a member who is no matchmaker', 'plain', 200],
+    ['a member of another unit', 'other', 200],
+    ['a body naming another matchmaker', 'mixed', 400],
+  ])('refuses %s', async (_case, kind, status) => {
     const s = await groups();
+    const plain = (await s.record(admin)).userId;
+    const other = (await s.record(PEOPLE_PHONES.handoverHeir)).userId;
+    const [userId, bodyId] =
+      kind === 'plain' ? [plain, plain] : kind === 'other' ? [other, other] : [s.empty, s.keeps];
     const reply = await s.change('POST', userId, bodyId);
     expect(reply.status).toBe(status);
     expect(reply.body.success).toBe(false);

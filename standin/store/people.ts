@@ -8,6 +8,8 @@ export const PEOPLE_PHONES = {
   handoverHeir: '13800000022',
   /** People without a unit who applied to join 星海科技有限公司. */
   applicants: ['13800000031', '13800000032', '13800000033'],
+  /** A matchmaker of 星海科技有限公司 whose singles group starts empty. */
+  emptyGroupMatchmaker: '13800000041',
 } as const;
 
 const HANDOVER_UNIT = 6;
@@ -23,8 +25,8 @@ function person(db: Db, phone: string, nickName: string): Member {
 
 /**
  * The people side of the demo units: a unit whose main administrator is kept for the hand-over,
- * applications waiting for 星海科技有限公司's managers, and a singles group for every other
- * matchmaker (the rest start empty). Runs after the members are seeded.
+ * applications waiting for 星海科技有限公司's managers, and a singles group of up to three members
+ * for every matchmaker but one of 星海科技's, whose group starts empty. Runs after the members are seeded.
  */
 export function seedPeople(db: Db): void {
   const unit = db.units.get(HANDOVER_UNIT)!;
@@ -52,14 +54,22 @@ export function seedPeople(db: Db): void {
     });
   });
 
+  const lonely = person(db, PEOPLE_PHONES.emptyGroupMatchmaker, '温若南');
+  Object.assign(lonely, {
+    companyId: APPLIED_UNIT,
+    orgId: APPLIED_UNIT,
+    isManager: false,
+    isRed: 1,
+  });
+
   for (const seeded of db.units.values()) {
     const members = [...db.members.values()].filter((m) => m.companyId === seeded.companyId);
     const singles = members.filter((m) => !m.isRed && m.gender !== null && m.isManager !== true);
     members
-      .filter((m) => m.isRed)
+      .filter((m) => m.isRed && m !== lonely)
       .forEach((red, i) => {
-        if (i % 2 === 1) return;
         db.singlesGroups.set(red.userId, new Set(singles.slice(i, i + 3).map((m) => m.userId)));
       });
   }
+  db.singlesGroups.set(lonely.userId, new Set());
 }
