@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { MEMBERS, openApp, signedInHost } from './helpers';
+import { hostCalls, MEMBERS, openApp, signedInHost } from './helpers';
+import { decodeQr, matrixFromPath } from './helpers/qrDecode';
 
 // 星海科技's main administrator; the applications and groups these tests change are theirs alone.
 const admin = MEMBERS.complete;
@@ -56,14 +57,37 @@ test.describe('the people of a unit', () => {
     await expect(page.getByText('退出成功')).toBeVisible();
   });
 
-  test('the invitation page draws the served link as a QR code', async ({ page, request }) => {
+  test('the invitation poster carries a QR code of the served link, saved as a PNG', async ({
+    page,
+    request,
+  }) => {
     const host = await signedInHost(request, admin);
+    const served = await request.get('/app.api/company/member/invite.link', {
+      headers: { Authorization: `Bearer ${host.loginRecord.access_token}` },
+    });
+    const link = ((await served.json()) as { data: string }).data;
+    expect(link).toMatch(/\/invite\/[\w-]+$/);
+
     await openApp(page, { ...host, isGetUserInfo: 1, page: 'InviteMember' });
     await expect(page.getByText('邀请说明')).toBeVisible();
-    await page.getByText('保存图片').click();
     const download = page.waitForEvent('download');
-    await expect(page.getByTestId('invite-poster').locator('svg')).toBeVisible();
+    await page.getByText('保存图片').click();
+    // The poster is laid out only while the save runs.
+    const code = page.getByTestId('invite-poster').locator('svg path').last();
+    const d = await code.getAttribute('d');
+    expect(decodeQr(matrixFromPath(d ?? '', 160))).toBe(link);
     expect((await download).suggestedFilename()).toBe('velmora-invite.png');
     await expect(page.getByText('保存成功')).toBeVisible();
+    await expect(page.getByTestId('invite-poster')).toHaveCount(0);
+
+    await page.getByText('分享至朋友圈').click();
+    const shared = (await hostCalls(page, 'NativeUtils')).filter((c) => c.method === 'shareLink');
+    expect(shared.at(-1)?.args).toEqual([
+      link,
+      '我邀请你加入Velmora',
+      '一个有组织的相亲交友平台',
+      expect.stringMatching(/images\/my\/inviteqrIcon\.png$/),
+      2,
+    ]);
   });
 });
