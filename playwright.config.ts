@@ -37,6 +37,8 @@ export default defineConfig({
       HOST: '127.0.0.1',
       PORT: String(E2E_PORT),
       STANDIN_SMS_CODE: E2E_SMS_CODE,
+      // Every browser test asks for codes from the same loopback address.
+      STANDIN_SMS_PER_ADDRESS: '100000',
       STANDIN_TOKEN_TTL: process.env.E2E_TOKEN_TTL ?? '120',
     },
   },

@@ -47,6 +47,7 @@ describe('SMS sign-in', () => {
   it('draws a new random code per request, refuses wrong ones, and uses a code up', async () => {
     const s = harness();
     await s.call('GET', `/app.api/sms/login.captcha?phone=${NEW_PHONE}`);
+    s.clock.now += 60_000;
     await s.call('GET', `/app.api/sms/login.captcha?phone=${NEW_PHONE}`);
     const [first, second] = s.outbox.map((entry) => entry.code);
     const login = (code: string) =>
@@ -60,6 +61,53 @@ describe('SMS sign-in', () => {
       success: false,
       msg: '验证码已失效，请重新获取',
     });
+  });
+
+  it('sends one code a minute per phone', async () => {
+    const s = harness();
+    const ask = (phone: string) => s.call('GET', `/app.api/sms/login.captcha?phone=${phone}`);
+    expect((await ask(NEW_PHONE)).body.success).toBe(true);
+    s.clock.now += 59_000;
+    expect((await ask(NEW_PHONE)).body).toMatchObject({
+      success: false,
+      msg: '验证码发送过于频繁，请60秒后再试',
+    });
+    expect((await ask('13800000001')).body.success).toBe(true);
+    s.clock.now += 1_000;
+    expect((await ask(NEW_PHONE)).body.success).toBe(true);
+    expect(s.outbox.filter((entry) => entry.phone === NEW_PHONE)).toHaveLength(2);
+  });
+
+  it('limits the code requests of one client address', async () => {
+    const s = harness({ smsRequestsPerAddress: 2 });
+    const ask = (phone: string) => s.call('GET', `/app.api/sms/login.captcha?phone=${phone}`);
+    expect((await ask('13800000001')).status).toBe(200);
+    expect((await ask('13800000002')).status).toBe(200);
+    const third = await ask('13800000003');
+    expect(third.status).toBe(429);
+    expect(third.body).toMatchObject({ success: false, msg: '验证码请求过于频繁，请稍后再试' });
+  });
+
+  it('counts wrong tries across new codes and locks the phone after five', async () => {
+    const s = harness();
+    const login = (code: string) =>
+      s.call('POST', '/app.api/user/sms.login', { body: { phone: NEW_PHONE, code } });
+    const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
+    for (let round = 0; round < 5; round += 1) {
+      await s.call('GET', `/app.api/sms/login.captcha?phone=${NEW_PHONE}`);
+      s.clock.now += 60_000;
+      const code = s.outbox[s.outbox.length - 1].code;
+      expect((await login(wrongFor(code))).body.msg).toBe('验证码错误');
+    }
+    await s.call('GET', `/app.api/sms/login.captcha?phone=${NEW_PHONE}`);
+    const latest = s.outbox[s.outbox.length - 1].code;
+    expect((await login(latest)).body).toMatchObject({
+      success: false,
+      msg: '验证码错误次数过多，请稍后再试',
+    });
+    s.clock.now += 30 * 60_000;
+    await s.call('GET', `/app.api/sms/login.captcha?phone=${NEW_PHONE}`);
+    expect((await login(s.outbox[s.outbox.length - 1].code)).body.success).toBe(true);
   });
 
   it('lets another phone sign in with the fixed code, and still refuses a wrong one', async () => {
@@ -122,7 +170,9 @@ describe('bearer tokens', () => {
 
     // The used refresh token is gone; the new one still works once.
     expect((await refresh(first.refresh_token)).status).toBe(401);
+    // Naming another member's id neither renews nor uses up that member's token.
     expect((await refresh(current.refresh_token, 99999)).status).toBe(401);
+    expect((await refresh(current.refresh_token)).status).toBe(200);
   });
 });
 
@@ -244,5 +294,67 @@ describe('cross-origin calls', () => {
       expect(response.statusCode).toBe(204);
       expect(response.headers['access-control-allow-headers']).toContain('authorization');
     }
+  });
+});
+
+describe('strict bodies and queries', () => {
+  const init = {
+    avatarUrl: 'a.png',
+    gender: 1,
+    nickName: '安',
+    birthday: '1995-01-02',
+    height: 165,
+    weight: 50,
+    education: 1,
+    salary: 2,
+  };
+  it.each<[string, string, string, object, string]>([
+    ['a null gender', 'POST', '/app.api/user/init.info', { ...init, gender: null }, 'body.gender'],
+    [
+      'an education as text',
+      'POST',
+      '/app.api/user/init.info',
+      { ...init, education: 'Infinity' },
+      'body.education',
+    ],
+    [
+      'a birthday that is no date',
+      'POST',
+      '/app.api/user/init.info',
+      { ...init, birthday: '9999-99-99' },
+      'body.birthday',
+    ],
+    [
+      'a 31st of February',
+      'POST',
+      '/app.api/user/init.info',
+      { ...init, birthday: '1995-02-31' },
+      'body.birthday',
+    ],
+    [
+      'a null follow',
+      'POST',
+      '/app.api/user/follow',
+      { userId: 2, type: 0, isFollow: null },
+      'body.isFollow',
+    ],
+    ['a null block', 'POST', '/app.api/black', { userId: 2, join: null }, 'body.join'],
+    ['a null veil switch', 'PUT', '/app.api/user/mask.switch', { maskOff: null }, 'body.maskOff'],
+  ])('refuses %s with 400 naming the field', async (_label, method, url, payload, field) => {
+    const s = harness();
+    const token = (await s.signIn('13800000001')).access_token;
+    const reply = await s.call(method as 'POST', url, { token, body: payload });
+    expect(reply.status).toBe(400);
+    expect(reply.body.msg).toContain(field);
+  });
+
+  it('refuses an infinite page size in the query', async () => {
+    const s = harness();
+    const token = (await s.signIn('13800000001')).access_token;
+    const reply = await s.call('GET', '/app.api/home/list?PageIndex=1&PageSize=Infinity', {
+      token,
+    });
+    expect(reply.status).toBe(400);
+    expect(reply.body.msg).toContain('querystring.PageSize');
   });
 });

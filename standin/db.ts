@@ -1,3 +1,4 @@
+import { DEFAULT_UPLOAD_QUOTA, UploadStore } from './uploads';
 import type { Member } from './store/members';
 import { blankMember } from './store/members';
 import type { CreationApplication, JoinApplication, Unit } from './store/units';
@@ -32,7 +33,8 @@ export class Db {
   readonly unveiled = new Set<string>();
   readonly hiddenMoments = new Map<number, Set<string>>();
   readonly feedback: { userId: number; content: string; pictures: string[] }[] = [];
-  readonly uploads = new Map<string, StoredFile>();
+  /** Replaced by the server with one in its data folder. */
+  uploads = new UploadStore(undefined, DEFAULT_UPLOAD_QUOTA);
   /** Each matchmaker's singles group: the ids of the members in it. */
   readonly singlesGroups = new Map<number, Set<number>>();
   /** Invitation codes, each naming the member whose link it is. */

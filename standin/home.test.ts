@@ -45,7 +45,8 @@ describe('the hall list', () => {
     expect(rows.map((r) => r.userId)).not.toContain(s.userId);
     expect(rows.every((r) => r.gender === 0 || r.gender === 1)).toBe(true);
     expect((await s.list('PageIndex=5&PageSize=15')).list).toEqual([]);
-    expect(rows[0]).toEqual(
+    const unveiled = rows.find((r) => r.maskOff === true);
+    expect(unveiled).toEqual(
       expect.objectContaining({
         nickName: expect.any(String),
         avatarUrl: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/oss\/members\/\d+\.png$/),
@@ -54,6 +55,17 @@ describe('the hall list', () => {
         isMasked: false,
       }),
     );
+  });
+
+  it('leaves out the avatar of a veiled member for a viewer who has not lifted the veil', async () => {
+    const s = await signedIn();
+    const rows = await s.all();
+    const veiled = rows.filter((r) => r.maskOff === false);
+    expect(veiled.length).toBeGreaterThan(0);
+    expect(veiled.every((r) => r.avatarUrl === null)).toBe(true);
+    expect(
+      rows.filter((r) => r.maskOff === true).every((r) => typeof r.avatarUrl === 'string'),
+    ).toBe(true);
   });
 
   it.each([

@@ -1,4 +1,6 @@
 import path from 'node:path';
+import AjvCompiler from '@fastify/ajv-compiler';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -15,6 +17,7 @@ import { seed } from './seed';
 import { SmsCodes } from './sms';
 import { TokenStore } from './tokens';
 import type { Context } from './context';
+import { DEFAULT_UPLOAD_QUOTA, UploadStore } from './uploads';
 import { absoluteFor } from './views';
 import { webRoutes } from './webPages';
 
@@ -39,6 +42,12 @@ export interface StandinOptions {
   now?: () => number;
   /** Fastify's request log. */
   logger?: boolean;
+  /** Folder for uploaded files; a new temporary folder by default. */
+  dataDir?: string;
+  /** Bytes of uploads one member may store. */
+  uploadQuotaBytes?: number;
+  /** SMS code requests one client address may make in ten minutes. */
+  smsRequestsPerAddress?: number;
 }
 
 export type { Context };
@@ -50,7 +59,8 @@ declare module 'fastify' {
 }
 
 export const DEFAULT_SEED = 20240601;
-const UPLOAD_LIMIT = 30 * 1024 * 1024;
+// A 20 MB picture in base64, with room for the rest of the body.
+const UPLOAD_LIMIT = Math.ceil((20 * 1024 * 1024 * 4) / 3) + 64 * 1024;
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
 const DEFAULT_WEB_ROOT = path.join(__dirname, '..', 'dist', 'web');
 
@@ -79,6 +89,42 @@ function describeValidation(
   return badRequest(`请求参数错误：${where} ${detail}`);
 }
 
+type ValidatorCompiler = Parameters<FastifyInstance['setValidatorCompiler']>[0];
+
+/**
+ * JSON bodies are taken as sent: no type coercion, so `null` is never read as `false` or 0. The
+ * query and path, which arrive as text, are coerced, but never to an infinite number.
+ */
+function validatorCompiler(): ValidatorCompiler {
+  const build = AjvCompiler();
+  // A body field the call does not know is refused rather than dropped, so that a misspelt key
+  // (`nickName` where `nickname` is asked) is not answered as a successful save.
+  const common = { removeAdditional: false, allErrors: false } as const;
+  const strict = build({}, { customOptions: { ...common, coerceTypes: false } });
+  const coercing = build({}, { customOptions: { ...common, coerceTypes: 'array' } });
+  type Compiled = ReturnType<ValidatorCompiler>;
+  return (route) => {
+    const definition = route as Parameters<typeof strict>[0];
+    if (route.httpPart === 'body') return strict(definition) as Compiled;
+    const validate = coercing(definition) as ((data: unknown) => boolean) & { errors?: unknown };
+    const checked = (data: unknown) => {
+      if (!validate(data)) {
+        checked.errors = validate.errors;
+        return false;
+      }
+      const infinite = Object.entries((data ?? {}) as Record<string, unknown>).find(
+        ([, value]) => typeof value === 'number' && !Number.isFinite(value),
+      );
+      checked.errors = infinite
+        ? [{ instancePath: `/${infinite[0]}`, keyword: 'type', params: { type: 'number' } }]
+        : null;
+      return !infinite;
+    };
+    checked.errors = null as unknown;
+    return checked as unknown as Compiled;
+  };
+}
+
 export function buildServer(options: StandinOptions = {}): FastifyInstance {
   if (options.smsCode !== undefined && !/^\d{6}$/.test(options.smsCode)) {
     throw new Error('The fixed SMS code must be six digits');
@@ -89,6 +135,7 @@ export function buildServer(options: StandinOptions = {}): FastifyInstance {
     memberCount: options.memberCount ?? 60,
     now: now(),
   });
+  db.uploads = new UploadStore(options.dataDir, options.uploadQuotaBytes ?? DEFAULT_UPLOAD_QUOTA);
   const tokens = new TokenStore(
     (options.tokenTtlSeconds ?? 3600) * 1000,
     (options.refreshTtlSeconds ?? 30 * 24 * 3600) * 1000,
@@ -112,10 +159,8 @@ export function buildServer(options: StandinOptions = {}): FastifyInstance {
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
     schemaErrorFormatter: (errors, part) => describeValidation(errors, part),
-    // A body field the call does not know is refused rather than dropped, so that a misspelt key
-    // (`nickName` where `nickname` is asked) is not answered as a successful save.
-    ajv: { customOptions: { coerceTypes: 'array', removeAdditional: false, allErrors: false } },
   });
+  app.setValidatorCompiler(validatorCompiler());
 
   const ctx: Context = {
     db,
@@ -157,8 +202,14 @@ export function buildServer(options: StandinOptions = {}): FastifyInstance {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) console.error(error);
+    // A refusal built by a plugin (the rate limit) carries its own text.
+    const own = (error as { msg?: unknown }).msg;
     const msg =
-      status === 413 ? '请求体过大' : status >= 500 ? '服务器错误' : error.message || '错误请求';
+      status === 413
+        ? '请求体过大'
+        : status >= 500
+          ? '服务器错误'
+          : (typeof own === 'string' && own) || error.message || '错误请求';
     return reply.code(status).send(refuse(msg));
   });
 
@@ -166,11 +217,16 @@ export function buildServer(options: StandinOptions = {}): FastifyInstance {
     reply.code(404).send(refuse(`未找到：${request.method} ${request.url.split('?')[0]}`)),
   );
 
+  // Registered before the routes it limits; each limited route names its own limit.
+  app.register(rateLimit, { global: false });
+
   pictureRoutes(app, db);
   webRoutes(app, options.webRoot === undefined ? DEFAULT_WEB_ROOT : options.webRoot);
 
   // Calls made before a member holds a token.
-  app.register(async (open) => signInRoutes(open, ctx));
+  app.register(async (open) =>
+    signInRoutes(open, ctx, { smsRequestsPerAddress: options.smsRequestsPerAddress ?? 30 }),
+  );
   app.register(async (open) => invitePageRoutes(open, ctx));
 
   // Every other call needs an unexpired bearer token.

@@ -40,6 +40,9 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
       webRoot: env.STANDIN_API_ONLY === '1' ? null : env.STANDIN_WEB_ROOT || undefined,
       publicUrl: env.STANDIN_PUBLIC_URL || undefined,
       logger: env.STANDIN_LOG === '1',
+      dataDir: env.STANDIN_DATA_DIR || undefined,
+      uploadQuotaBytes: integer(env, 'STANDIN_UPLOAD_QUOTA_MB', 200, 1, 100_000) * 1024 * 1024,
+      smsRequestsPerAddress: integer(env, 'STANDIN_SMS_PER_ADDRESS', 30, 1, 1_000_000),
     },
   };
 }

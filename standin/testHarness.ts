@@ -1,5 +1,6 @@
 import type { InjectOptions } from 'fastify';
 import { buildServer, type StandinOptions } from './server';
+import { RESEND_INTERVAL_MS } from './sms';
 import type { AuthToken } from './tokens';
 
 export interface Reply<T = unknown> {
@@ -38,8 +39,18 @@ export function harness(options: StandinOptions = {}) {
     return { status: response.statusCode, body: response.json() };
   }
 
-  /** Signs a phone in the way the sign-in screens do: ask for a code, read it, log in. */
+  const askedAt = new Map<string, number>();
+
+  /**
+   * Signs a phone in the way the sign-in screens do: ask for a code, read it, log in. A phone
+   * signed in again waits out its resend interval on the test clock.
+   */
   async function signIn(phone: string): Promise<AuthToken> {
+    const last = askedAt.get(phone);
+    if (last !== undefined && clock.now - last < RESEND_INTERVAL_MS) {
+      clock.now = last + RESEND_INTERVAL_MS;
+    }
+    askedAt.set(phone, clock.now);
     await call('GET', `/app.api/sms/login.captcha?phone=${phone}`);
     const code = options.smsCode ?? outbox[outbox.length - 1].code;
     const reply = await call<AuthToken>('POST', '/app.api/user/sms.login', {

@@ -52,16 +52,22 @@ export class TokenStore {
   /** Trades a refresh token for a new pair; null when it is unknown, used, expired or another member's. */
   rotate(refreshToken: string, userId: string | number): AuthToken | null {
     const grant = this.refresh.get(refreshToken);
-    if (!grant) return null;
+    // Another member's id leaves the token as it was: naming a token is not owning it.
+    if (!grant || String(grant.userId) !== String(userId)) return null;
     this.refresh.delete(refreshToken);
-    if (grant.expiresAt <= this.now() || String(grant.userId) !== String(userId)) return null;
+    if (grant.expiresAt <= this.now()) return null;
     return this.issue(grant.userId);
   }
 
+  // Grants are kept in the order they were issued, and each store's lifetime is fixed, so the
+  // expired ones are at the front: stop at the first live one instead of scanning them all.
   private sweep(): void {
     const at = this.now();
     for (const store of [this.access, this.refresh]) {
-      for (const [token, grant] of store) if (grant.expiresAt <= at) store.delete(token);
+      for (const [token, grant] of store) {
+        if (grant.expiresAt > at) break;
+        store.delete(token);
+      }
     }
   }
 }

@@ -7,6 +7,19 @@ export function absoluteFor(origin: string): Absolute {
   return (url) => (url && url.startsWith('/') ? `${origin}${url}` : url);
 }
 
+/**
+ * A veiled member's avatar is left out for a viewer who has not lifted the veil: drawing the
+ * veil picture over it would still hand the picture to anyone who reads the reply.
+ */
+function avatarFor(db: Db, member: Member, abs: Absolute, viewerId?: number): string | null {
+  const hidden =
+    viewerId !== undefined &&
+    viewerId !== member.userId &&
+    !member.maskOff &&
+    !db.unveiled.has(pair(viewerId, member.userId));
+  return hidden ? null : abs(member.avatarUrl);
+}
+
 /** The member's own record (no viewer) or another member's as `viewerId` sees it. */
 export function userInfo(db: Db, member: Member, abs: Absolute, now: number, viewerId?: number) {
   const unit = db.unitOf(member);
@@ -15,7 +28,7 @@ export function userInfo(db: Db, member: Member, abs: Absolute, now: number, vie
     userId: member.userId,
     mid: member.mid,
     nickName: member.nickName,
-    avatarUrl: abs(member.avatarUrl),
+    avatarUrl: avatarFor(db, member, abs, viewerId),
     gender: member.gender,
     age: ageOn(member.birthday, now),
     birthday: member.birthday,
@@ -58,7 +71,7 @@ export function userCard(db: Db, member: Member, abs: Absolute, now: number, vie
   return {
     userId: member.userId,
     nickName: member.nickName,
-    avatarUrl: abs(member.avatarUrl),
+    avatarUrl: avatarFor(db, member, abs, viewerId),
     gender: member.gender,
     age: ageOn(member.birthday, now),
     companyName: db.unitOf(member)?.companyName ?? null,

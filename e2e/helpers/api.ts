@@ -12,13 +12,10 @@ async function envelope<T>(what: string, reply: Awaited<ReturnType<APIRequestCon
 
 /**
  * Signs in through the stand-in API with the fixed SMS code and returns the login record as the
- * layer hands it to the host (null error fields kept as the text "null").
+ * layer hands it to the host (null error fields kept as the text "null"). The fixed code needs
+ * no code request, so parallel tests may sign the same phone in.
  */
 export async function signInAs(request: APIRequestContext, phone: string): Promise<AuthToken> {
-  await envelope(
-    'Sending the SMS code',
-    await request.get('/app.api/sms/login.captcha', { params: { phone } }),
-  );
   const token = await envelope<AuthToken>(
     'SMS sign-in',
     await request.post('/app.api/user/sms.login', { data: { phone, code: E2E_SMS_CODE } }),

@@ -16,7 +16,7 @@ jest.mock('./routeTable', () => {
   const names = ['Tabbar', 'Detail', 'Follow', 'Report', 'UserRecharge', 'CodeLogin'];
   return { routeTable: Object.fromEntries(names.map((name) => [name, Probe])) };
 });
-const getUserInfo = profileApi.getUserInfo as jest.Mock;
+const getUserInfo = profileApi.getUserInfo as unknown as jest.Mock;
 
 const fetched = { userId: 7, companyId: 3, gender: 1 };
 

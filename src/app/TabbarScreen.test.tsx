@@ -13,7 +13,7 @@ jest.mock('@/screens/discovery/HomeScreen', () => {
   const HomeStandIn = () => <Text>home screen</Text>;
   return { __esModule: true, default: HomeStandIn, HomeScreen: HomeStandIn };
 });
-const getUserInfo = profileApi.getUserInfo as jest.Mock;
+const getUserInfo = profileApi.getUserInfo as unknown as jest.Mock;
 
 const complete = { userId: 1, companyId: 5, gender: 1 };
 

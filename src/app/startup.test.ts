@@ -5,7 +5,7 @@ import type { RouteName } from './routes';
 import { decideStart, type LaunchInputs } from './startup';
 
 jest.mock('@/services/api/profile', () => ({ profileApi: { getUserInfo: jest.fn() } }));
-const getUserInfo = profileApi.getUserInfo as jest.Mock;
+const getUserInfo = profileApi.getUserInfo as unknown as jest.Mock;
 
 const known = new Set(['Tabbar', 'Detail', 'Follow', 'Report', 'UserRecharge', 'CodeLogin']);
 const isRoute = (name: string): name is RouteName => known.has(name);

@@ -1,7 +1,7 @@
-import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { areaTree } from '../areas';
 import type { Db } from '../db';
+import { QuotaExceeded } from '../uploads';
 import { badRequest, ok } from '../envelope';
 import { REPORT_TYPES, UNIVERSITIES } from '../seed';
 import type { Context } from '../context';
@@ -35,7 +35,11 @@ export const base64Upload = body(
  * Keeps an uploaded picture under a name of our own and answers its origin-relative address.
  * The extension only picks the content type; anything unknown is served as a download.
  */
-export function storeUpload(db: Db, upload: { data: string; mediaType: string }): string {
+export function storeUpload(
+  db: Db,
+  owner: number,
+  upload: { data: string; mediaType: string },
+): string {
   const data = upload.data.replace(/\s+/g, '');
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(data) || data.length % 4 === 1) {
     throw badRequest('请求参数错误：body.data 应为不带前缀的 base64');
@@ -44,11 +48,18 @@ export function storeUpload(db: Db, upload: { data: string; mediaType: string })
   if (bytes.length === 0) throw badRequest('请求参数错误：body.data 为空');
   if (bytes.length > MAX_FILE_BYTES) throw badRequest('上传文件过大，请重新上传！');
   const extension = upload.mediaType.toLowerCase();
-  const name = `uploads/${randomUUID()}.${extension}`;
-  db.uploads.set(name, {
-    body: bytes,
-    contentType: CONTENT_TYPES[extension] ?? 'application/octet-stream',
-  });
+  let name: string;
+  try {
+    name = db.uploads.put(
+      owner,
+      bytes,
+      extension,
+      CONTENT_TYPES[extension] ?? 'application/octet-stream',
+    );
+  } catch (error) {
+    if (error instanceof QuotaExceeded) throw badRequest(error.message);
+    throw error;
+  }
   return `/oss/${name}`;
 }
 
@@ -69,7 +80,7 @@ export function commonRoutes(app: FastifyInstance, ctx: Context, uploadLimit: nu
   app.post<{ Body: { data: string; mediaType: string } }>(
     '/app.api/upload/save.file',
     { bodyLimit: uploadLimit, schema: { body: base64Upload } },
-    async (request) => ok(ctx.abs(request)(storeUpload(db, request.body))),
+    async (request) => ok(ctx.abs(request)(storeUpload(db, request.memberId, request.body))),
   );
 
   app.get<{ Querystring: PageQuery & { Code: string; KeyWords?: string } }>(
@@ -106,7 +117,9 @@ export function commonRoutes(app: FastifyInstance, ctx: Context, uploadLimit: nu
       },
     },
     async (request) => {
-      const pictures = (request.body.imgList ?? []).map((upload) => storeUpload(db, upload));
+      const pictures = (request.body.imgList ?? []).map((upload) =>
+        storeUpload(db, request.memberId, upload),
+      );
       db.feedback.push({ userId: request.memberId, content: request.body.content, pictures });
       return ok(null, '提交成功');
     },

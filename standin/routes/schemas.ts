@@ -21,7 +21,12 @@ export const measure = (min: number, max: number) => ({
     { type: 'string', pattern: '^[0-9]{2,3}$' },
   ],
 });
-export const date = { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' };
+/** A real calendar date, "YYYY-MM-DD", in 1900-2099. */
+export const date = {
+  type: 'string',
+  pattern: '^(19|20)[0-9]{2}-[0-9]{2}-[0-9]{2}$',
+  format: 'date',
+};
 export const text = (maxLength: number, minLength = 0) => ({
   type: 'string',
   minLength,

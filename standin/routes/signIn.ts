@@ -4,12 +4,32 @@ import type { Context } from '../context';
 import { body, id, phone, query, text } from './schemas';
 
 /** SMS sign-in and token renewal: the calls that come without a valid access token. */
-export function signInRoutes(app: FastifyInstance, { db, tokens, sms }: Context): void {
+export function signInRoutes(
+  app: FastifyInstance,
+  { db, tokens, sms }: Context,
+  limits: { smsRequestsPerAddress: number },
+): void {
   app.get<{ Querystring: { phone: string } }>(
     '/app.api/sms/login.captcha',
-    { schema: { querystring: query({ phone }, ['phone']) } },
+    {
+      schema: { querystring: query({ phone }, ['phone']) },
+      // Besides one code a minute per phone: one address may not walk through many phones.
+      config: {
+        rateLimit: {
+          max: limits.smsRequestsPerAddress,
+          timeWindow: 10 * 60 * 1000,
+          errorResponseBuilder: () => ({
+            statusCode: 429,
+            success: false,
+            msg: '验证码请求过于频繁，请稍后再试',
+          }),
+        },
+      },
+    },
     async (request) => {
-      sms.send(request.query.phone);
+      if (sms.send(request.query.phone) === 'tooSoon') {
+        return refuse('验证码发送过于频繁，请60秒后再试');
+      }
       return ok(null, '验证码已发送');
     },
   );
@@ -22,6 +42,7 @@ export function signInRoutes(app: FastifyInstance, { db, tokens, sms }: Context)
       const result = sms.check(number, code);
       if (result === 'expired') return refuse('验证码已失效，请重新获取');
       if (result === 'wrong') return refuse('验证码错误');
+      if (result === 'locked') return refuse('验证码错误次数过多，请稍后再试');
       return ok(tokens.issue(db.memberByPhone(number).userId), '登录成功');
     },
   );

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ApiResult, PageResult } from '@/services/api/types';
-import { PagedListModel } from './pagedListModel';
+import { ListFooterState, PagedListModel } from './pagedListModel';
 import { PagedListView } from './PagedListView';
 import { usePagedList, type PageRequest } from './usePagedList';
 
@@ -259,6 +259,27 @@ describe('PagedListModel', () => {
     expect(both[0]).toEqual(page1[0]);
     expect(both[0]).not.toBe(page1[0]);
     expect(page1).toHaveLength(15);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'abc'],
+    ['a record', { 0: { name: 'x' } }],
+  ])('counts a page whose list is %s as a failed page', async (_label, list) => {
+    const request: PageRequest<Row> = () =>
+      Promise.resolve({ success: true, data: { list: list as Row[], total: 1 } });
+    const model = new PagedListModel<Row>({ request });
+    await model.getList();
+    expect(model.getState()).toMatchObject({ rows: [], refreshState: ListFooterState.Failure });
+  });
+
+  it('appends a page of 150,000 rows', async () => {
+    const many = Array.from({ length: 150_000 }, (_, i) => ({ name: `r${i}`, tags: [] }));
+    const request: PageRequest<Row> = () =>
+      Promise.resolve({ success: true, data: { list: many, total: many.length } });
+    const model = new PagedListModel<Row>({ request });
+    await model.getList();
+    expect(model.getState().rows).toHaveLength(150_000);
+    expect(model.getState().allLoaded).toBe(true);
   });
 
   it('compares total with the rows held without converting it', async () => {

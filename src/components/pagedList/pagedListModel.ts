@@ -151,7 +151,9 @@ export class PagedListModel<T> {
     // A pull (or the screen going away) overtook this load: its rows belong to a stale result.
     if (seq < this.validFrom) return null;
 
-    if (reply?.success !== true) {
+    // A page whose list is not a list is as good as none.
+    const list = reply?.success === true ? (reply.data?.list ?? []) : undefined;
+    if (!Array.isArray(list)) {
       this.setState({
         PageIndex: this.state.PageIndex > 1 ? this.state.PageIndex - 1 : this.state.PageIndex,
         refreshState: ListFooterState.Failure,
@@ -159,17 +161,18 @@ export class PagedListModel<T> {
       return null;
     }
 
-    base.push(...deepCopy(reply.data?.list ?? []));
+    // One row at a time: spreading a huge page into one call overflows the stack.
+    for (const row of deepCopy(list)) base.push(row);
     const patch: Partial<PagedListState<T>> = {
       rows: base,
       isLoaded: true,
-      allLoaded: reply.data?.total === base.length,
+      allLoaded: reply!.data?.total === base.length,
     };
     if (base.length === 0) patch.refreshState = ListFooterState.EmptyData;
     // The footer of the load-more this page took over would otherwise keep loading for ever.
     else if (overtookLoadMore && this.openLoadMore === 0) patch.refreshState = ListFooterState.Idle;
     this.setState(patch);
-    return reply;
+    return reply!;
   };
 
   /** The pull: page 1 again; the rows held stay on screen until it arrives. */

@@ -1,4 +1,6 @@
-import { HttpClient } from '@/services/http/client';
+import * as v from 'valibot';
+import { endpoint } from '@/services/http/endpoint';
+import { recordOf, rowsOf, text } from './schema';
 
 /** A banner of Home's carousel; an empty or missing `href` opens nothing. */
 export interface Banner {
@@ -8,6 +10,11 @@ export interface Banner {
   [field: string]: unknown;
 }
 
+const bannerRecord = recordOf<Banner>({ mediaUrl: text, href: text, title: text });
+
 export const bannerApi = {
-  getBannerList: () => HttpClient<Banner[] | null>({ url: '/app.api/banner/list', method: 'get' }),
+  getBannerList: endpoint(v.nullable(rowsOf(bannerRecord)), () => ({
+    url: '/app.api/banner/list',
+    method: 'get',
+  })),
 };

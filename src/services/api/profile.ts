@@ -1,5 +1,7 @@
 import { HttpClient } from '@/services/http/client';
-import type { DictItem, Id, PageResult, PartnerCriteria, UserInfo } from './types';
+import { endpoint } from '@/services/http/endpoint';
+import { userInfoRecord } from './records';
+import type { DictItem, Id, PageResult, PartnerCriteria } from './types';
 
 /** One group of the member's own fields per save; note `nickname` is all lower case here. */
 export interface ProfileChange {
@@ -24,8 +26,8 @@ export interface ProfileChange {
 
 /** The member's own profile, veil switch, position and partner requirements. */
 export const profileApi = {
-  getUserInfo: () => HttpClient<UserInfo>({ url: '/app.api/user/info', method: 'get' }),
-  getEditUserInfo: () => HttpClient<UserInfo>({ url: '/app.api/user/info', method: 'get' }),
+  getUserInfo: endpoint(userInfoRecord, () => ({ url: '/app.api/user/info', method: 'get' })),
+  getEditUserInfo: endpoint(userInfoRecord, () => ({ url: '/app.api/user/info', method: 'get' })),
   savaUserInfo: (data: ProfileChange) => HttpClient({ url: '/app.api/user', method: 'put', data }),
   /** `maskOff` true switches the veil off. */
   savaUserMaskSwitch: (data: { maskOff: boolean }) =>

@@ -2,19 +2,22 @@ import * as v from 'valibot';
 import type { DataSchema } from '@/services/http/endpoint';
 import type { PageResult } from './types';
 
-// Field schemas never fail: a value of the wrong type reads as absent, so one odd field shows
-// as empty instead of blanking the screen. Whole records and lists are strict.
+// Field schemas never fail: a value of the wrong type reads as absent (undefined), so one odd
+// field shows as empty instead of blanking the screen; null stays null. Whole records and lists
+// are strict.
 
-/** A text; anything else reads as null. */
-export const text = v.fallback(v.nullish(v.string()), null);
-/** A finite number; anything else reads as null. */
-export const num = v.fallback(v.nullish(v.pipe(v.number(), v.finite())), null);
-/** A number or a digit text, as ids and counts arrive. */
-export const numOrText = v.fallback(
-  v.nullish(v.union([v.pipe(v.number(), v.finite()), v.string()])),
-  null,
-);
-export const bool = v.fallback(v.nullish(v.boolean()), null);
+const field = <S extends v.GenericSchema>(schema: S) => v.fallback(v.nullish(schema), undefined);
+
+/** A text. */
+export const text = field(v.string());
+/** A finite number. */
+export const num = field(v.pipe(v.number(), v.finite()));
+/** A number or a text, as ids and counts arrive. */
+export const numOrText = field(v.union([v.pipe(v.number(), v.finite()), v.string()]));
+export const bool = field(v.boolean());
+/** One of the given values. */
+export const oneOf = <const O extends readonly (string | number)[]>(options: O) =>
+  field(v.picklist(options));
 /** A list of texts; a list with other items keeps only its texts, anything else reads as []. */
 export const texts = v.fallback(
   v.pipe(
@@ -32,7 +35,10 @@ export const isRecord = (value: unknown): value is Record<string, unknown> =>
  * `T` is the record's declared type.
  */
 export const recordOf = <T>(entries: v.ObjectEntries): DataSchema<T> =>
-  v.looseObject(entries) as unknown as DataSchema<T>;
+  v.pipe(
+    v.custom<Record<string, unknown>>(isRecord, 'not a record'),
+    v.looseObject(entries),
+  ) as unknown as DataSchema<T>;
 
 /** A list that must be an array; items that are not records are dropped. */
 export const rowsOf = <T>(row: DataSchema<T>): DataSchema<T[]> =>
@@ -52,6 +58,20 @@ export const pageOf = <T>(row: DataSchema<T>): DataSchema<PageResult<T>> =>
     list: rowsOf(row),
     total: v.fallback(v.pipe(v.number(), v.finite()), 0),
   });
+
+/** Pictures and videos of a row: only items with a text `url` are kept; anything else reads as []. */
+export const mediaList = v.fallback(
+  v.pipe(
+    v.array(v.unknown()),
+    v.transform((items) =>
+      items.filter(
+        (item): item is Record<string, unknown> & { url: string } =>
+          isRecord(item) && typeof item.url === 'string',
+      ),
+    ),
+  ),
+  [],
+);
 
 /** Replies whose `data` no screen reads. */
 export const anyData: DataSchema<unknown> = v.unknown();

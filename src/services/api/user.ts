@@ -1,23 +1,23 @@
 import { HttpClient } from '@/services/http/client';
+import { endpoint } from '@/services/http/endpoint';
+import { userCardRecord, userInfoRecord } from './records';
+import { pageOf } from './schema';
 import { refreshLoginRequest } from './refreshLogin';
-import type {
-  AlbumMedia,
-  AuthToken,
-  Base64Upload,
-  Id,
-  PageQuery,
-  PageResult,
-  UserCard,
-  UserInfo,
-} from './types';
+import type { AlbumMedia, AuthToken, Base64Upload, Id, PageQuery } from './types';
 
 /** Members, follows, roses, the album entry, token renewal, feedback and the invitation link. */
 export const userApi = {
   /** Another member's record with `userId`; the member's own without it. */
-  getUserInfo: (params?: { userId?: Id }) =>
-    HttpClient<UserInfo>({ url: '/app.api/user/info', method: 'get', params }),
-  getUserList: (params: PageQuery) =>
-    HttpClient<PageResult<UserCard>>({ url: '/app.api/home/list', method: 'get', params }),
+  getUserInfo: endpoint(userInfoRecord, (params?: { userId?: Id }) => ({
+    url: '/app.api/user/info',
+    method: 'get',
+    params,
+  })),
+  getUserList: endpoint(pageOf(userCardRecord), (params: PageQuery) => ({
+    url: '/app.api/home/list',
+    method: 'get',
+    params,
+  })),
   /** `type` 0 follows, 1 shows one's face to a member who sent roses; `isFollow` is the state wanted. */
   setUserFollow: (data: { userId: Id; type: 0 | 1; isFollow: boolean }) =>
     HttpClient({ url: '/app.api/user/follow', method: 'post', data }),

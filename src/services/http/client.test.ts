@@ -20,7 +20,11 @@ jest.mock('@/services/feedback/AppToast', () => ({
 jest.mock('@/services/feedback/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 
 const API = 'http://api.test';
-const OLD = { access_token: 'old-access', refresh_token: 'old-refresh', userId: 'u7' };
+const FIRST = { access_token: 'old-access', refresh_token: 'old-refresh', userId: 'u7' };
+// Each test signs in with its own refresh token: the client remembers a record whose renewal
+// failed for as long as the host holds it.
+let OLD = FIRST;
+let signIns = 0;
 const NEW = { access_token: 'new-access', refresh_token: 'new-refresh', userId: 'u7' };
 const SECRETS = ['old-access', 'old-refresh', 'new-access', 'new-refresh'];
 
@@ -261,7 +265,10 @@ describe('HttpClient reply', () => {
 });
 
 describe('TokenRefreshQueue', () => {
-  beforeEach(() => fakeHost.setLoginRecord(OLD));
+  beforeEach(() => {
+    OLD = { ...FIRST, refresh_token: `old-refresh-${++signIns}` };
+    fakeHost.setLoginRecord(OLD);
+  });
 
   it('renews once for two requests that meet 401 together and re-sends both', async () => {
     server.use(guarded, refreshHandler('renewed'));
@@ -273,7 +280,7 @@ describe('TokenRefreshQueue', () => {
       {
         path: '/app.api/user/refresh.login',
         auth: 'Bearer old-access',
-        body: { refreshToken: 'old-refresh', userId: 'u7' },
+        body: { refreshToken: OLD.refresh_token, userId: 'u7' },
       },
     ]);
     expect(JSON.parse(fakeHost.state.user)).toEqual(NEW);
@@ -335,6 +342,23 @@ describe('TokenRefreshQueue', () => {
     expect(refreshCalls()).toHaveLength(1);
     expect(logouts()).toBe(1);
     expect(JSON.parse(fakeHost.state.user)).toEqual(OLD);
+  });
+
+  it('signs out once for groups of requests that meet 401 after a failed renewal, until the host holds a new record', async () => {
+    server.use(guarded, refreshHandler('refused'));
+    for (const group of [[1, 2], [3], [4, 5]]) {
+      const outcomes = await Promise.allSettled(group.map(getItem));
+      expect(outcomes.every((o) => o.status === 'rejected')).toBe(true);
+    }
+    expect(refreshCalls()).toHaveLength(1);
+    expect(logouts()).toBe(1);
+
+    // Signed in again: the new record is renewed afresh.
+    fakeHost.setLoginRecord({ ...OLD, refresh_token: 'other-refresh' });
+    server.use(guarded, refreshHandler('renewed'));
+    await expect(getItem(6)).resolves.toEqual({ success: true, data: '6' });
+    expect(refreshCalls()).toHaveLength(2);
+    expect(logouts()).toBe(1);
   });
 
   it('shows the refusal of the refresh call like any refusal', async () => {

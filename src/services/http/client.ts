@@ -43,14 +43,15 @@ const queue = new TokenRefreshQueue((body) =>
   send<AuthToken>(refreshLoginRequest(body), 'renewal'),
 );
 
-// The renewal count at the moment each request read its token.
-const sentAtRenewal = new WeakMap<object, number>();
+// The renewal count at the moment each request read its token, and that token.
+const sentWith = new WeakMap<object, { generation: number; token: string }>();
 
 // Runs for re-sent requests too: the host's record is the only copy of the token.
 instance.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
   config.baseURL = await HostSession.getBaseUrl();
-  sentAtRenewal.set(config, queue.generation);
+  const generation = queue.generation;
   const token = await HostSession.getToken();
+  sentWith.set(config, { generation, token });
   config.headers.set('Authorization', `Bearer ${token}`);
   return config;
 });
@@ -89,8 +90,11 @@ async function send<T>(
     // Method, path and status only: headers carry the bearer token, bodies may carry anything.
     logger.error('err', `${req.method.toUpperCase()} ${req.url.split('?')[0]} ${failed.status}`);
     if (verdict.kind === 'unauthorized') {
-      const sentAt = sentAtRenewal.get(failed.config) ?? queue.generation;
-      return queue.onUnauthorized({ sentAt, kind }, () => send<T>(req, 'resent'));
+      const sent = sentWith.get(failed.config);
+      return queue.onUnauthorized(
+        { sentAt: sent?.generation ?? queue.generation, kind, token: sent?.token },
+        () => send<T>(req, 'resent'),
+      );
     }
     AppToast.showText(verdict.text, {
       position: 'center',

@@ -11,6 +11,8 @@ export interface UnauthorizedTicket {
   sentAt: number;
   /** 'resent' after a renewal already re-sent it; 'renewal' for the refresh call itself. */
   kind: 'first' | 'resent' | 'renewal';
+  /** The access token the request was sent with. */
+  token?: string;
 }
 
 export type RefreshCall = (body: {
@@ -39,6 +41,9 @@ export class TokenRefreshQueue {
   /** Renewals finished so far, and whether the last one failed. */
   private renewals = 0;
   private lastRenewalFailed = false;
+  /** The access token whose renewal failed; the host signs out once for it. */
+  private failedToken: string | undefined;
+  private failedRefreshToken: string | undefined;
 
   constructor(private readonly refresh: RefreshCall) {}
 
@@ -64,16 +69,36 @@ export class TokenRefreshQueue {
     if (ticket.sentAt !== this.renewals) {
       return this.lastRenewalFailed ? Promise.reject(new SessionError('renewalFailed')) : resend();
     }
-    return this.renew(resend);
+    if (this.lastRenewalFailed && ticket.token === this.failedToken) {
+      return this.afterFailedRenewal(resend, ticket.token);
+    }
+    return this.renew(resend, ticket.token);
   }
 
-  private async renew<T>(starter: () => Promise<T>): Promise<T> {
+  /**
+   * A 401 after a failed renewal: while the host still holds the login record that failed, the
+   * host was told to sign out already, so the request fails without another renewal or sign-out.
+   * A new record from the host starts afresh.
+   */
+  private async afterFailedRenewal<T>(resend: () => Promise<T>, sentWith?: string): Promise<T> {
+    const refreshToken = await HostSession.getRefreshToken();
+    if (refreshToken === this.failedRefreshToken) throw new SessionError('renewalFailed');
+    if (this.refreshInFlight) {
+      return new Promise<T>((resolve, reject) => {
+        this.waitingRequests.push({ resend, resolve: resolve as Waiter['resolve'], reject });
+      });
+    }
+    return this.renew(resend, sentWith);
+  }
+
+  private async renew<T>(starter: () => Promise<T>, sentWith: string | undefined): Promise<T> {
     this.refreshInFlight = true;
     const token = await this.fetchToken();
     const waiting = this.waitingRequests;
     this.waitingRequests = [];
     this.renewals += 1;
     this.lastRenewalFailed = !token;
+    this.failedToken = token ? undefined : sentWith;
 
     if (!token) {
       NativeHost.logout();
@@ -94,6 +119,7 @@ export class TokenRefreshQueue {
   private async fetchToken(): Promise<AuthToken | null> {
     try {
       const refreshToken = await HostSession.getRefreshToken();
+      this.failedRefreshToken = refreshToken;
       if (!refreshToken) return null;
       const userId = await HostSession.getUserUserId();
       const reply = await this.refresh({ refreshToken, userId });
