@@ -16,7 +16,7 @@ const WAYS = [
 export default function AddMemberScreen({ navigation, route }: ScreenProps<'AddMember'>) {
   const companyId = route.params?.companyId ?? '';
   return (
-    <View style={styles.page}>
+    <View testID="add-member-page" style={styles.page}>
       <PageHeader title="添加成员" />
       {WAYS.map((way) => (
         <Pressable

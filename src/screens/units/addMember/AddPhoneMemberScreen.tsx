@@ -45,7 +45,7 @@ export default function AddPhoneMemberScreen({ route }: ScreenProps<'AddPhoneMem
   };
 
   return (
-    <View style={styles.page}>
+    <View testID="add-phone-member-page" style={styles.page}>
       <PageHeader title="输入手机号" />
       <NetworkGate overlay="retry">
         <View style={styles.body}>

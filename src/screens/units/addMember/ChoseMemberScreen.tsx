@@ -10,7 +10,7 @@ export default function ChoseMemberScreen() {
   const [dialogShown, setDialogShown] = useState(false);
   const close = () => setDialogShown(false);
   return (
-    <View style={styles.page}>
+    <View testID="chose-member-page" style={styles.page}>
       <PageHeader title="选择成员" />
       <FlatList
         data={[]}

@@ -54,7 +54,7 @@ export default function GetPhoneMemberScreen({ navigation, route }: ScreenProps<
   };
 
   return (
-    <View style={styles.page}>
+    <View testID="get-phone-member-page" style={styles.page}>
       <PageHeader title="选择成员" />
       {gate.offline ? (
         <NoNetworkView refresh={gate.retry} />

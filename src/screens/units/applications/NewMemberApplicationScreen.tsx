@@ -72,7 +72,7 @@ export default function NewMemberApplicationScreen() {
 
   const close = () => setDialogShown(false);
   return (
-    <View style={styles.page}>
+    <View testID="new-member-application-page" style={styles.page}>
       <PageHeader title="新成员申请" />
       <NetworkGate onOnline={() => list.getList(1)}>
         <PagedListView

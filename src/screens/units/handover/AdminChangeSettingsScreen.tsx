@@ -12,7 +12,7 @@ export default function AdminChangeSettingsScreen({
   route,
 }: ScreenProps<'AdminChangeSettings'>) {
   return (
-    <View style={styles.page}>
+    <View testID="admin-change-settings-page" style={styles.page}>
       <PageHeader title="主管理员设置" />
       <Pressable
         accessibilityRole="button"

@@ -34,7 +34,7 @@ function AdminCurrentScreen({ navigation, UserStore }: Props) {
   };
 
   return (
-    <View style={styles.page}>
+    <View testID="admin-current-page" style={styles.page}>
       <PageHeader title="主管理员设置" />
       {gate.offline ? (
         <NoNetworkView refresh={gate.retry} />

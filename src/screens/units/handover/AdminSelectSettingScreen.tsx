@@ -124,7 +124,7 @@ function AdminSelectSettingScreen({ navigation, UserStore }: Props) {
   );
 
   return (
-    <View style={handoverStyles.page}>
+    <View testID="admin-select-setting-page" style={handoverStyles.page}>
       <PageHeader title="主管理员设置" />
       {gate.offline ? (
         <NoNetworkView refresh={gate.retry} />

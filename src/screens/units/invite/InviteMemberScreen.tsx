@@ -93,7 +93,7 @@ function InviteMemberScreen({ UserStore }: Props) {
   };
 
   return (
-    <View style={styles.page}>
+    <View testID="invite-member-page" style={styles.page}>
       <PageHeader title="邀请成员" />
       <View style={styles.body}>
         {posterShown ? (

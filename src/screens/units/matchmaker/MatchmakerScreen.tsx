@@ -86,7 +86,7 @@ function MatchmakerScreen({ UserStore }: Props) {
   );
 
   return (
-    <View style={styles.page}>
+    <View testID="matchmaker-page" style={styles.page}>
       <PageHeader title="红娘" />
       <NetworkGate onOnline={(cause) => list.getList(cause === 'mount' ? 1 : undefined)}>
         <PagedListView
