@@ -132,7 +132,11 @@ function InviteMemberScreen({ UserStore }: Props) {
           label="分享至朋友圈"
           onPress={() => shareWX(2)}
         />
-        <FooterButton icon="images/my/imgIcon.png" label="保存图片" onPress={saveAction} />
+        <FooterButton
+          icon="images/my/imgIcon.png"
+          label="保存图片"
+          onPress={() => void saveAction()}
+        />
       </View>
     </View>
   );
