@@ -2,6 +2,7 @@
 // msw/node resolves only under the node export conditions.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiServer, pageOf } from '@/testing/apiServer';
+import type { UserInfo } from '@/services/api/types';
 import { createStores } from '@/stores';
 import { renderScreen } from '@/testing/render';
 import AdminCurrentScreen from './AdminCurrentScreen';
@@ -21,7 +22,7 @@ const plain = [
   { userId: 22, mid: 880022, nickName: '', phone: '13800000022', isManager: false },
 ];
 
-async function openStep1(user: object = admin) {
+async function openStep1(user: UserInfo = admin) {
   const stores = createStores();
   stores.UserStore.setUser(user);
   await renderScreen('AdminCurrent', AdminCurrentScreen, {

@@ -3,6 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiServer } from '@/testing/apiServer';
 import { fakeHost } from '@/testing/fakeHost';
+import type { UserInfo } from '@/services/api/types';
 import { createStores } from '@/stores';
 import { renderScreen } from '@/testing/render';
 import { savePoster } from './posterSaver/posterSaver';
@@ -17,7 +18,7 @@ api.install();
 const LINK = '/app.api/company/member/invite.link';
 const served = 'https://velmora.example/invite/Ab3';
 
-async function open(user: object = { userId: 1, nickName: '林小满', gender: 1, maskOff: false }) {
+async function open(user: UserInfo = { userId: 1, nickName: '林小满', gender: 1, maskOff: false }) {
   const stores = createStores();
   stores.UserStore.setUser(user);
   await renderScreen('InviteMember', InviteMemberScreen, { stores, feedback: true });
