@@ -6,6 +6,7 @@ import { fakeHost } from '@/testing/fakeHost';
 import { renderScreen } from '@/testing/render';
 import AddMemberScreen from './AddMemberScreen';
 import AddPhoneMemberScreen from './AddPhoneMemberScreen';
+import ChoseMemberScreen from './ChoseMemberScreen';
 import GetPhoneMemberScreen from './GetPhoneMemberScreen';
 
 const api = apiServer();
@@ -146,5 +147,18 @@ describe('adding members from the contacts', () => {
     expect(await screen.findByText('获取通讯录失败')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('确定添加')).toBeNull());
     expect(screen.getByText('输入手机号')).toBeTruthy();
+  });
+});
+
+describe('the member multi-select the host may open', () => {
+  it('asks to confirm, and its "确定" does nothing; "取消" closes', async () => {
+    await renderScreen('ChoseMember', ChoseMemberScreen);
+    await fireEvent.press(screen.getByText('确定添加'));
+    expect(screen.getByText('确定选择成员')).toBeTruthy();
+    await fireEvent.press(screen.getByText('确定'));
+    expect(screen.getByText('确定选择成员')).toBeTruthy();
+    await fireEvent.press(screen.getByText('取消'));
+    expect(screen.queryByText('确定选择成员')).toBeNull();
+    expect(api.seen).toHaveLength(0);
   });
 });

@@ -98,6 +98,29 @@ describe('hand-over, step 1', () => {
   });
 
   it.each([
+    ['an error status', { status: 500 }],
+    ['no reply', 'no reply' as const],
+  ])('never logs the code or the phone of a check that meets %s', async (_c, reply) => {
+    api.answer('get', VALIDATE, reply);
+    const logged: unknown[] = [];
+    const spies = (['log', 'warn', 'error'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation((...args) => void logged.push(...args)),
+    );
+    try {
+      await openStep1();
+      await fireEvent.changeText(screen.getByTestId('handover-code'), '482913');
+      await fireEvent.press(screen.getByText('下一步'));
+      await waitFor(() => expect(api.to('GET', VALIDATE)).toHaveLength(1));
+      const text = logged.map((entry) =>
+        typeof entry === 'string' ? entry : JSON.stringify(entry),
+      );
+      expect(text.join('\n')).not.toMatch(/482913|16612345678/);
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+  });
+
+  it.each([
     ['1661234567', '手机号不合法'],
     ['166123456789', '手机号不合法'],
     ['12612345678', '手机号不合法'],
