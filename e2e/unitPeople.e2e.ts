@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
@@ -9,7 +10,7 @@ import {
   signedInHost,
   userInfoOf,
 } from './helpers';
-import { decodeQr, matrixFromPath } from './helpers/qrDecode';
+import { decodeQr, matrixFromPath, matrixFromPng } from './helpers/qrDecode';
 
 // 星海科技's main administrator; the applications and groups these tests change are theirs alone.
 const admin = MEMBERS.complete;
@@ -99,7 +100,11 @@ test.describe('the people of a unit', () => {
     const code = page.getByTestId('invite-poster').locator('svg path').last();
     const d = await code.getAttribute('d');
     expect(decodeQr(matrixFromPath(d ?? '', 160))).toBe(link);
-    expect((await download).suggestedFilename()).toBe('velmora-invite.png');
+    const saved = await download;
+    expect(saved.suggestedFilename()).toBe('velmora-invite.png');
+    // The PNG itself holds the same code.
+    const file = await readFile(await saved.path());
+    expect(decodeQr(matrixFromPng(file))).toBe(link);
     await expect(page.getByText('保存成功')).toBeVisible();
     await expect(page.getByTestId('invite-poster')).toHaveCount(0);
 

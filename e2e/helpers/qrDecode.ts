@@ -157,3 +157,45 @@ export function decodeQr(matrix: ModuleMatrix): string {
   flushBytes();
   return text;
 }
+
+/**
+ * The matrix of the one QR code in a PNG picture: the code's modules are its only pure black
+ * pixels (the poster's texts are dark grey), and the top-left finder's top bar gives the module
+ * size.
+ */
+export function matrixFromPng(png: Buffer): ModuleMatrix {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { PNG } = require('pngjs');
+  const { width, height, data } = PNG.sync.read(png) as {
+    width: number;
+    height: number;
+    data: Buffer;
+  };
+  const shade = (x: number, y: number) => {
+    const i = (y * width + x) * 4;
+    return data[i + 3] < 128 ? 255 : Math.max(data[i], data[i + 1], data[i + 2]);
+  };
+  // Module cores are black; their edges may be blended, so sampling uses a middle threshold.
+  const dark = (x: number, y: number) => shade(x, y) < 128;
+  let [left, top, right, bottom] = [width, height, -1, -1];
+  for (let y = 0; y < height; y += 1)
+    for (let x = 0; x < width; x += 1)
+      if (shade(x, y) < 16) {
+        left = Math.min(left, x);
+        right = Math.max(right, x);
+        top = Math.min(top, y);
+        bottom = Math.max(bottom, y);
+      }
+  if (right < 0) throw new Error('no QR code in the picture');
+  // Across the middle of the finder's top bar: seven dark modules.
+  let run = 0;
+  const probe = top + 1;
+  while (dark(left + run, probe)) run += 1;
+  const n = Math.round(((right - left + 1) * 7) / Math.max(run, 1));
+  const cell = (right - left + 1) / n;
+  return Array.from({ length: n }, (_, r) =>
+    Array.from({ length: n }, (_, c) =>
+      dark(Math.floor(left + (c + 0.5) * cell), Math.floor(top + (r + 0.5) * cell)),
+    ),
+  );
+}
