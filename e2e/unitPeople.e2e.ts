@@ -16,7 +16,7 @@ import { decodeQr, matrixFromPath, matrixFromPng } from './helpers/qrDecode';
 const admin = MEMBERS.complete;
 /** 澄江智造's main administrator: the unit the browser tests may add members to. */
 const sandboxAdmin = '13800000016';
-/** 蓝湾物流's main administrator and the plain member who takes the role over. */
+/** 远山建筑's main administrator and the plain member who takes the role over. */
 const HANDOVER = { admin: '13800000021', heir: '13800000022', heirName: '许安然' } as const;
 
 // Screens under the top one stay in the page: look in the top one.

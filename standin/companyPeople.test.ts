@@ -181,8 +181,8 @@ describe('main-administrator hand-over', () => {
     expect((await s.validate(handoverAdmin, await s.code(handoverAdmin))).body.success).toBe(true);
     const reply = await s.turnover(handoverHeir, await s.code(handoverHeir), s.heir.userId);
     expect(reply.body).toMatchObject({ success: true });
-    expect(await s.record(handoverAdmin)).toMatchObject({ isManager: false, companyId: 6 });
-    expect(await s.record(handoverHeir)).toMatchObject({ isManager: true, companyId: 6 });
+    expect(await s.record(handoverAdmin)).toMatchObject({ isManager: false, companyId: 5 });
+    expect(await s.record(handoverHeir)).toMatchObject({ isManager: true, companyId: 5 });
     // The old administrator can no longer start another hand-over.
     const again = await s.call('GET', `/app.api/sms/turnover.captcha?phone=${handoverAdmin}`, {
       token: s.token,

@@ -2,6 +2,8 @@ import { DEFAULT_UPLOAD_QUOTA, UploadStore } from './uploads';
 import type { Member } from './store/members';
 import { blankMember } from './store/members';
 import type { CreationApplication, JoinApplication, Unit } from './store/units';
+import { AlbumBook } from './store/album';
+import { LiveRooms } from './store/live';
 
 export * from './store/members';
 export * from './store/units';
@@ -35,6 +37,8 @@ export class Db {
   readonly feedback: { userId: number; content: string; pictures: string[] }[] = [];
   /** Replaced by the server with one in its data folder. */
   uploads = new UploadStore(undefined, DEFAULT_UPLOAD_QUOTA);
+  /** Phones of cancelled accounts: they can no longer sign in. */
+  readonly cancelledPhones = new Set<string>();
   /** Each matchmaker's singles group: the ids of the members in it. */
   readonly singlesGroups = new Map<number, Set<number>>();
   /** Invitation codes, each naming the member whose link it is. */
@@ -42,6 +46,9 @@ export class Db {
   /** Main administrators who passed the hand-over's first code, and until when it counts. */
   readonly handoverVerified = new Map<number, number>();
   banners: Banner[] = [];
+  /** Every member's photo album. */
+  readonly albums = new AlbumBook();
+  readonly live = new LiveRooms();
   nextUserId = 10001;
   nextMid = 880001;
   nextApplyId = 5001;

@@ -440,7 +440,7 @@ const FIXED: Record<string, Draw> = {
   'images/my/my-edit.png': tile('E', PINK, 48),
 };
 
-/** Pictures the Parts name without a design here: a tile in the folder's colour with a short label. */
+/** Pictures the layer names without a design of their own here: a tile in the folder's colour with a short label. */
 const LABELLED: Record<string, [string, Rgba]> = {
   'images/company/company-admin-icon.png': ['A1', ORANGE],
   'images/company/company-admin-icon2.png': ['A2', ORANGE],
@@ -570,4 +570,14 @@ export function posterPicture(): Canvas {
     ],
     WHITE,
   );
+}
+
+/** A live room's cover. */
+export function roomCover(index: number): Canvas {
+  const c = new Canvas(330, 330).gradient(
+    hueColor(index * 7 + 2, 0.65, 0.6),
+    hueColor(index * 7 + 5, 0.55, 0.35),
+  );
+  c.circle(250, 80, 60, hex('#FFFFFF', 50));
+  return c.text(`LIVE ${index}`, 165, 165, 5, WHITE);
 }

@@ -4,8 +4,11 @@ import { blackRoutes } from './black';
 import { companyRoutes } from './company';
 import { companyPeopleRoutes } from './companyPeople';
 import { homeRoutes } from './home';
+import { meRoutes } from './me';
+import { liveRoutes } from './live';
 import { unitHubRoutes } from './unitHub';
 import { userRoutes } from './user';
+import { albumRoutes } from './album';
 
 export type RouteModule = (app: FastifyInstance, ctx: Context) => void;
 
@@ -15,6 +18,9 @@ export const memberRoutes: RouteModule[] = [
   homeRoutes,
   blackRoutes,
   companyRoutes,
+  albumRoutes,
+  meRoutes,
+  liveRoutes,
   unitHubRoutes,
   companyPeopleRoutes,
 ];

@@ -1,5 +1,7 @@
 import type { Db } from '../db';
 import type { Prng } from '../prng';
+import { seedPartnerRequirements } from './profile';
+import { seedLive } from './live';
 import { seedPeople } from './people';
 import { seedUnitHub } from './unitHub';
 
@@ -7,4 +9,4 @@ import { seedUnitHub } from './unitHub';
 export type AreaSeed = (db: Db, rng: Prng, now: number) => void;
 
 /** Each area's seed, in order; a new area appends its own. */
-export const areaSeeds: AreaSeed[] = [seedUnitHub, seedPeople];
+export const areaSeeds: AreaSeed[] = [seedPartnerRequirements, seedLive, seedUnitHub, seedPeople];

@@ -2,7 +2,7 @@ import { blankMember, type Db, type Member } from '../db';
 
 /** Seeded phones of the hand-over, the join applications and the singles groups. */
 export const PEOPLE_PHONES = {
-  /** Main administrator of 蓝湾物流有限公司, kept apart so handing over touches no other test. */
+  /** Main administrator of 远山建筑设计研究院, kept apart so handing over touches no other test. */
   handoverAdmin: '13800000021',
   /** A plain member of that unit, the one who takes the role over. */
   handoverHeir: '13800000022',
@@ -12,7 +12,7 @@ export const PEOPLE_PHONES = {
   emptyGroupMatchmaker: '13800000041',
 } as const;
 
-const HANDOVER_UNIT = 6;
+const HANDOVER_UNIT = 5;
 const APPLIED_UNIT = 1;
 
 // Named, but without a gender: members still on their way to a profile, so that no hall or

@@ -8,7 +8,7 @@ export type UnitsParams = {
   ChoseCompany: undefined;
   CompanyList: undefined;
   CompanyDetail: { companyId?: RouteId } | undefined;
-  Company: undefined;
+  Company: { companyId?: RouteId } | undefined;
   BatchDelete: ({ pageType?: 'move' | 'delete' } & Refresh) | undefined;
   MemberOrg: { rootCompanyName?: string } | undefined;
   AddMember: { companyId?: RouteId } | undefined;
