@@ -191,6 +191,7 @@ test.describe('the people of a unit', () => {
     await step2.getByTestId('handover-code').fill(E2E_SMS_CODE);
     await step2.getByText('完成').click();
     await expect(page.getByText('新管理员修改完成!')).toBeVisible();
+    await expect(top(page, 'my-page')).toBeVisible();
 
     expect(await userInfoOf(request, host.loginRecord)).toMatchObject({ isManager: false });
     expect((await signedInHost(request, HANDOVER.heir)).userInfo).toMatchObject({
