@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // msw/node resolves only under the node export conditions.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiServer } from '@/testing/apiServer';
 import { fakeHost } from '@/testing/fakeHost';
 import { renderScreen } from '@/testing/render';
@@ -138,6 +138,27 @@ describe('adding members from the contacts', () => {
     await screen.findByText('确定添加');
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(screen.queryByText('暂无数据') !== null).toBe(empty);
+  });
+
+  it('offline, the retry waits 500 ms under the overlay before asking the host', async () => {
+    fakeHost.state.contacts = contacts([{ displayName: '王小明', number: '13800000001' }]);
+    fakeHost.state.online = false;
+    await openMenu();
+    await fireEvent.press(screen.getByText('从手机通讯录'));
+    expect(await screen.findByText('网络故障，请检查网络连接')).toBeTruthy();
+    expect(fakeHost.callNames()).not.toContain('getAllContacts');
+    fakeHost.state.online = true;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await fireEvent.press(screen.getByText('重新加载'));
+      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+      expect(fakeHost.callNames()).not.toContain('getAllContacts');
+      await act(async () => void jest.advanceTimersByTime(500));
+      expect(await screen.findByText('王小明')).toBeTruthy();
+      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('refused access says so and goes back to the menu', async () => {

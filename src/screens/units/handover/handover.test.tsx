@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiServer, pageOf } from '@/testing/apiServer';
 import type { UserInfo } from '@/services/api/types';
 import { createStores } from '@/stores';
-import { renderScreen } from '@/testing/render';
+import { renderPushed, renderScreen } from '@/testing/render';
 import AdminCurrentScreen from './AdminCurrentScreen';
 import AdminSelectSettingScreen from './AdminSelectSettingScreen';
 
@@ -63,6 +63,21 @@ describe('hand-over, step 1', () => {
     await fireEvent.press(screen.getByText('下一步'));
     expect(await screen.findByText('请选择')).toBeTruthy();
     expect(api.to('GET', VALIDATE)[0].query).toEqual({ phone: '16612345678', capture: '123456' });
+  });
+
+  it('leaving during a countdown stops it; the next opening starts idle', async () => {
+    const stores = createStores();
+    stores.UserStore.setUser(admin);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await renderPushed('AdminCurrent', AdminCurrentScreen, { stores });
+    await fireEvent.press(screen.getByText('获取验证码'));
+    await act(async () => void jest.advanceTimersByTime(3000));
+    expect(screen.getByText('重新获取(57s)')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('page-header-left'));
+    await waitFor(() => expect(screen.queryByText('重新获取(57s)')).toBeNull());
+    expect(jest.getTimerCount()).toBe(0);
+    await fireEvent.press(screen.getByText('open'));
+    expect(await screen.findByText('获取验证码')).toBeTruthy();
   });
 
   it('a refused send still counts down', async () => {
