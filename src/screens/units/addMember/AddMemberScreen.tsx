@@ -23,11 +23,7 @@ export default function AddMemberScreen({ navigation, route }: ScreenProps<'AddM
           key={way.route}
           accessibilityRole="button"
           style={styles.row}
-          onPress={() =>
-            way.route === 'InviteMember'
-              ? navigation.navigate('InviteMember', { companyId })
-              : navigation.navigate(way.route, { companyId })
-          }
+          onPress={() => navigation.navigate(way.route, { companyId })}
         >
           <Image source={{ uri: imageUrl(way.picture) }} style={styles.icon} />
           <Text style={styles.label}>{way.label}</Text>

@@ -1,6 +1,14 @@
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useWindowDimensions } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { BottomBar } from '@/components/BottomBar';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { NetworkGate } from '@/components/NetworkGate';
