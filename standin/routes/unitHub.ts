@@ -10,15 +10,11 @@ import { id, paging, query, text, type PageQuery } from './schemas';
 const NOT_MANAGER = '您不是管理员，无权操作';
 const NO_UNIT = '您还未加入单位';
 const NAME_LIMIT = 30;
-const ICON_LIMIT = 30 * 1024 * 1024;
+// A 20 MB picture in base64, with room for the rest of the body.
+const ICON_LIMIT = Math.ceil((20 * 1024 * 1024 * 4) / 3) + 64 * 1024;
 
 /** A bare JSON array of user ids, as the member calls send them. */
 const userIdList = { type: 'array', items: id, minItems: 1, maxItems: 200 };
-
-// The server's schemas would wrap a lone id into a list; these bodies must be lists already.
-async function requireList(request: FastifyRequest) {
-  if (!Array.isArray(request.body)) throw badRequest('请求参数错误：body 应为 array');
-}
 
 const flag = { type: 'boolean' };
 
@@ -200,7 +196,7 @@ export function unitHubRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.delete<{ Body: (string | number)[] }>(
     '/app.api/company/member',
-    { preValidation: requireList, schema: { body: userIdList } },
+    { schema: { body: userIdList } },
     async (request) => {
       const scope = managerOf(request);
       if ('refusal' in scope) return scope.refusal;
@@ -218,7 +214,6 @@ export function unitHubRoutes(app: FastifyInstance, ctx: Context): void {
   app.post<{ Querystring: { companyId: string | number }; Body: (string | number)[] }>(
     '/app.api/company/member/change.company',
     {
-      preValidation: requireList,
       schema: { querystring: query({ companyId: id }, ['companyId']), body: userIdList },
     },
     async (request) => {
@@ -290,7 +285,7 @@ export function unitHubRoutes(app: FastifyInstance, ctx: Context): void {
       const unit = db.unitOf(me);
       if (!unit) return refuse(NO_UNIT);
       if (unit.managerId !== me.userId) return refuse('只有主管理员可以更换单位头像');
-      unit.icon = storeUpload(db, request.body);
+      unit.icon = storeUpload(db, me.userId, request.body);
       return ok(ctx.abs(request)(unit.icon), '上传成功');
     },
   );
