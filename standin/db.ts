@@ -2,6 +2,7 @@ import { DEFAULT_UPLOAD_QUOTA, UploadStore } from './uploads';
 import type { Member } from './store/members';
 import { blankMember } from './store/members';
 import type { CreationApplication, JoinApplication, Unit } from './store/units';
+import { AlbumBook } from './store/album';
 
 export * from './store/members';
 export * from './store/units';
@@ -36,6 +37,8 @@ export class Db {
   /** Replaced by the server with one in its data folder. */
   uploads = new UploadStore(undefined, DEFAULT_UPLOAD_QUOTA);
   banners: Banner[] = [];
+  /** Every member's photo album. */
+  readonly albums = new AlbumBook();
   nextUserId = 10001;
   nextMid = 880001;
   nextApplyId = 5001;

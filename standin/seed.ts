@@ -121,6 +121,21 @@ export const UNIVERSITIES = [
   { value: '10558', name: '中山大学' },
   { value: '10610', name: '四川大学' },
   { value: '10286', name: '东南大学' },
+  // Enough names holding "大学" for a search to fill its one page of 15, and one that holds
+  // "南" twice for the highlighting.
+  { value: '10002', name: '中国人民大学' },
+  { value: '10027', name: '北京师范大学' },
+  { value: '10055', name: '南开大学' },
+  { value: '10056', name: '天津大学' },
+  { value: '10183', name: '吉林大学' },
+  { value: '10422', name: '山东大学' },
+  { value: '10486', name: '武汉大学' },
+  { value: '10532', name: '湖南大学' },
+  { value: '10561', name: '华南理工大学' },
+  { value: '10635', name: '西南大学' },
+  { value: '10698', name: '西安交通大学' },
+  { value: '10730', name: '兰州大学' },
+  { value: '10574', name: '华南师范大学南海校区' },
 ];
 
 export const REPORT_TYPES = [

@@ -50,15 +50,7 @@ export async function signedInHost(
 }
 
 /** Seeded stand-in members, one in each state the unit and profile gate tells apart. */
-export const MEMBERS = {
-  /** A unit and a gender: the gate lets every tab through. */
-  complete: '13800000001',
-  unitNoGender: '13800000002',
-  /** No unit; `applyStatus` 1, 2 and 0. */
-  creationPending: '13800000003',
-  joinPending: '13800000004',
-  creationRefused: '13800000005',
-} as const;
+export { SEEDED_PHONES as MEMBERS } from '../../standin/seed';
 
 /** A phone that passes the sign-in rule and that no seeded member uses: a new member. */
 export const newMemberPhone = (): string =>

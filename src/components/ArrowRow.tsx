@@ -19,12 +19,18 @@ export interface ArrowRowProps {
   noIcon?: boolean;
   /** A tap anywhere on the row. */
   rightClick: () => void;
+  testID?: string;
 }
 
 /** Form row: label on the left, value and arrow on the right. */
-export function ArrowRow({ left, right, style, noIcon, rightClick }: ArrowRowProps) {
+export function ArrowRow({ left, right, style, noIcon, rightClick, testID }: ArrowRowProps) {
   return (
-    <TouchableOpacity activeOpacity={0.7} onPress={rightClick} style={[styles.row, style]}>
+    <TouchableOpacity
+      testID={testID}
+      activeOpacity={0.7}
+      onPress={rightClick}
+      style={[styles.row, style]}
+    >
       <Text style={styles.left}>{left}</Text>
       <View style={styles.end}>
         <Text style={styles.right} numberOfLines={1} ellipsizeMode="tail">

@@ -20,8 +20,14 @@ export const colors = {
   /** Cancelling actions. */
   mutedButton: '#C8C8C8',
   backdrop: 'rgba(0, 0, 0, 0.5)',
-  /** The grey band between a page's sections. */
-  band: '#F5F5F5',
+  /** The pale grey of search boxes and empty picture tiles. */
+  searchBox: '#F5F5F5',
+  /** A searched keyword inside a result. */
+  keywordHighlight: '#FF8A00',
+  /** The bands between sections of a form. */
+  sectionBand: '#F7F7F7',
+  /** The part of a progress bar not yet reached. */
+  progressTrack: '#F0F0F0',
   /** Behind a unit's icon while it loads. */
   unitIconBackdrop: '#FF8A3D',
 } as const;

@@ -431,7 +431,7 @@ const FIXED: Record<string, Draw> = {
   'images/my/my-edit.png': tile('E', PINK, 48),
 };
 
-/** Pictures the Parts name without a design here: a tile in the folder's colour with a short label. */
+/** Pictures the layer names without a design of their own here: a tile in the folder's colour with a short label. */
 const LABELLED: Record<string, [string, Rgba]> = {
   'images/company/company-admin-icon.png': ['A1', ORANGE],
   'images/company/company-admin-icon2.png': ['A2', ORANGE],

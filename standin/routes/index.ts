@@ -5,6 +5,7 @@ import { companyRoutes } from './company';
 import { homeRoutes } from './home';
 import { unitHubRoutes } from './unitHub';
 import { userRoutes } from './user';
+import { albumRoutes } from './album';
 
 export type RouteModule = (app: FastifyInstance, ctx: Context) => void;
 
@@ -15,4 +16,5 @@ export const memberRoutes: RouteModule[] = [
   blackRoutes,
   companyRoutes,
   unitHubRoutes,
+  albumRoutes,
 ];

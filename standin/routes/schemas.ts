@@ -32,7 +32,14 @@ export const text = (maxLength: number, minLength = 0) => ({
   minLength,
   maxLength,
 });
-export const nullable = (schema: object) => ({ anyOf: [schema, { type: 'null' }] });
+/**
+ * The schema, or null. A plain type takes null into its type list: where values are coerced (the
+ * query), a null tried against a first branch of another type would turn into 0 or "".
+ */
+export const nullable = (schema: object) =>
+  'type' in schema && typeof schema.type === 'string'
+    ? { ...schema, type: [schema.type, 'null'] }
+    : { anyOf: [{ type: 'null' }, schema] };
 
 export const body = (properties: Record<string, object>, required: string[] = []) => ({
   type: 'object',

@@ -36,5 +36,13 @@ export const meRoutes: SubsystemRoutes<keyof MeParams, MeParams> = {
     'AboutUs',
     'ComplaintsAndFeedback',
   ]),
-  screens: {},
+  screens: {
+    Edit: () => import('./EditScreen'),
+    EditNickName: () => import('./EditNickNameScreen'),
+    MySign: () => import('./MySignScreen'),
+    Job: () => import('./JobScreen'),
+    School: () => import('./SchoolScreen'),
+    PhotoAlbum: () => import('./PhotoAlbumScreen'),
+    ViewAlbumList: () => import('./ViewAlbumListScreen'),
+  },
 };

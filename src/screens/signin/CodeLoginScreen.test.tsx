@@ -1,8 +1,8 @@
 /** @jest-environment node */
 // msw/node resolves only under the node export conditions.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deferred } from '@/testing/apiServer';
-import { fakeHost } from '@/testing/fakeHost';
+import { fakeHost, fakeHostModules } from '@/testing/fakeHost';
 import { renderScreen } from '@/testing/render';
 import { config, imageUrl } from '@/services/config';
 import CodeLoginScreen, { AGREEMENT_TOAST } from './CodeLoginScreen';
@@ -21,6 +21,8 @@ const tick = () => fireEvent.press(screen.getByTestId('agree-mark'));
 const sendCode = () => fireEvent.press(screen.getByText('获取验证码'));
 
 describe('CodeLogin', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('shows the welcome, the phone field and the agreement line', async () => {
     await open();
     expect(screen.getByText('欢迎使用Velmora')).toBeTruthy();
@@ -74,6 +76,23 @@ describe('CodeLogin', () => {
     expect(screen.getByText('验证码已发送', { includeHiddenElements: true })).toBeTruthy();
     expect(api.paths()).toEqual([`GET /app.api/sms/login.captcha?phone=${PHONE}`]);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('a double tap sends one code, even while the host has not answered the network check', async () => {
+    const waiting: ((online: boolean) => void)[] = [];
+    jest
+      .spyOn(fakeHostModules.NativeUtils, 'haveNetwork')
+      .mockImplementation((answer) => waiting.push(answer));
+    await open();
+    await tick();
+    await typePhone(PHONE);
+    const first = sendCode();
+    await waitFor(() => expect(waiting).toHaveLength(1));
+    const second = sendCode();
+    await act(async () => waiting.forEach((answer) => answer(true)));
+    await Promise.all([first, second]);
+    await screen.findByText(/route:Code/);
+    expect(api.seen.filter((r) => r.path === '/app.api/sms/login.captcha')).toHaveLength(1);
   });
 
   it('locks the button while the code request runs', async () => {

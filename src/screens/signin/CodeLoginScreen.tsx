@@ -4,6 +4,7 @@ import { AppToast } from '@/services/feedback/AppToast';
 import { pxToDp } from '@/components/pxToDp';
 import { config, imageUrl } from '@/services/config';
 import type { ScreenProps } from '@/app/routes';
+import { usePressLock } from '@/lib/usePressLock';
 import { CodeButton } from './CodeButton';
 import { SignInBackdrop } from './SignInBackdrop';
 import { CODE_BUTTON_LABEL } from './useCountdown';
@@ -24,7 +25,7 @@ const AGREEMENTS = {
 export function CodeLoginScreen({ navigation }: ScreenProps<'CodeLogin'>) {
   const [phone, setPhone] = useState('');
   const [agreed, setAgreed] = useState(false);
-  const [enabled, setEnabled] = useState(true);
+  const sending = usePressLock();
 
   const toggleAgreed = () => setAgreed((v) => !v);
 
@@ -34,16 +35,15 @@ export function CodeLoginScreen({ navigation }: ScreenProps<'CodeLogin'>) {
     navigation.navigate('WebView', { url: config.agreementHost + path, title });
   };
 
-  const sendCode = async () => {
-    if (await stopsOffline()) return;
-    if (!agreed) return AppToast.showText(AGREEMENT_TOAST);
-    const problem = phoneProblem(phone);
-    if (problem) return AppToast.showText(problem);
-
-    setEnabled(false);
-    if (await requestCode(phone)) navigation.navigate('Code', { phone });
-    setEnabled(true);
-  };
+  // Locked from the press: a second tap must not send a second code that voids the first.
+  const sendCode = () =>
+    sending.run(async () => {
+      if (await stopsOffline()) return;
+      if (!agreed) return AppToast.showText(AGREEMENT_TOAST);
+      const problem = phoneProblem(phone);
+      if (problem) return AppToast.showText(problem);
+      if (await requestCode(phone)) navigation.navigate('Code', { phone });
+    });
 
   return (
     <SignInBackdrop>
@@ -60,7 +60,7 @@ export function CodeLoginScreen({ navigation }: ScreenProps<'CodeLogin'>) {
           maxLength={11}
         />
       </View>
-      <CodeButton label={CODE_BUTTON_LABEL} enabled={enabled} onPress={sendCode} />
+      <CodeButton label={CODE_BUTTON_LABEL} enabled={!sending.locked} onPress={sendCode} />
 
       <View style={styles.agreement}>
         <View style={styles.agreementLine}>

@@ -15,6 +15,7 @@ import type { RootStore, UserStore } from '@/stores';
 import { CodeButton } from './CodeButton';
 import { CodeField, CODE_LENGTH } from './CodeField';
 import { SignInBackdrop } from './SignInBackdrop';
+import { usePressLock } from '@/lib/usePressLock';
 import { useCountdown } from './useCountdown';
 import { stopsOffline } from './hostNetwork';
 import { phoneProblem, requestCode } from './requestCode';
@@ -39,15 +40,17 @@ function CodeScreenBase({ route, navigation, UserStore, RootStore }: Props) {
   // The sign-in screen has just sent a code.
   const countdown = useCountdown({ runningAtMount: true });
 
-  const resend = async () => {
-    if (await stopsOffline()) return;
-    const problem = phoneProblem(phone);
-    if (problem) return AppToast.showText(problem);
+  const resendLock = usePressLock();
+  const resend = () =>
+    resendLock.run(async () => {
+      if (await stopsOffline()) return;
+      const problem = phoneProblem(phone);
+      if (problem) return AppToast.showText(problem);
 
-    countdown.setEnabled(false);
-    if (await requestCode(phone)) countdown.start();
-    else countdown.setEnabled(true);
-  };
+      countdown.setEnabled(false);
+      if (await requestCode(phone)) countdown.start();
+      else countdown.setEnabled(true);
+    });
 
   const getCodeLogin = async () => {
     if (await stopsOffline()) return;
@@ -94,7 +97,11 @@ function CodeScreenBase({ route, navigation, UserStore, RootStore }: Props) {
     <SignInBackdrop>
       <Text style={styles.prompt}>请输入验证码</Text>
       <CodeField value={code} onChangeText={onChangeCode} />
-      <CodeButton label={countdown.label} enabled={countdown.enabled} onPress={resend} />
+      <CodeButton
+        label={countdown.label}
+        enabled={countdown.enabled && !resendLock.locked}
+        onPress={resend}
+      />
     </SignInBackdrop>
   );
 }

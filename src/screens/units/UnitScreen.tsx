@@ -175,7 +175,9 @@ function UnitScreenBase({ route, navigation, UserStore }: Props) {
             placeholder="请输入统一社会信用代码"
             placeholderTextColor="#BBBBBB"
             maxLength={CREDIT_CODE_LENGTH}
-            keyboardType="number-pad"
+            // The code holds capital letters as well as digits.
+            autoCapitalize="characters"
+            autoCorrect={false}
           />
         </ScrollView>
         {viewing ? (
