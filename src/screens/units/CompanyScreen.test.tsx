@@ -1,12 +1,27 @@
 /** @jest-environment node */
 // msw/node resolves only under the node export conditions.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import ImageCropPicker from 'react-native-image-crop-picker';
 import type { UserInfo } from '@/services/api/types';
 import { createStores } from '@/stores';
 import { apiServer, type Reply } from '@/testing/apiServer';
 import { fakeHost } from '@/testing/fakeHost';
 import { renderPushed } from '@/testing/render';
 import { CompanyScreen } from './CompanyScreen';
+
+jest.mock('react-native-image-crop-picker', () => ({
+  __esModule: true,
+  default: { openPicker: jest.fn() },
+}));
+const openPicker = ImageCropPicker.openPicker as jest.Mock;
+beforeEach(() =>
+  openPicker.mockReset().mockResolvedValue({
+    path: '/cache/logo.png',
+    size: 2048,
+    mime: 'image/png',
+    data: 'aGVsbG8=',
+  }),
+);
 
 const api = apiServer();
 api.install();
@@ -84,6 +99,36 @@ describe('the unit hub', () => {
     await openHub(user);
     await fireEvent.press(screen.getByText('成员与组织'));
     expect(await screen.findByText(probe)).toBeTruthy();
+  });
+
+  it.each([
+    ['accepted', { success: true, data: 'x' }],
+    ['refused', { success: false, msg: '上传失败' }],
+  ] as [string, Reply][])(
+    'the main administrator replaces the icon; %s, the unit is read again',
+    async (_what, reply) => {
+      api.answer('post', '/app.api/company/icon', reply);
+      await openHub(ADMIN);
+      api.answer('get', '/app.api/company', {
+        success: true,
+        data: { ...UNIT, icon: 'https://cdn.test/logo.png' },
+      });
+      await fireEvent.press(screen.getByTestId('company-icon'));
+      await waitFor(() =>
+        expect(screen.getByTestId('company-icon').props.source.uri).toBe(
+          'https://cdn.test/logo.png',
+        ),
+      );
+      expect(api.to('POST', '/app.api/company/icon').map((r) => r.body)).toEqual([
+        { data: 'aGVsbG8=', mediaType: 'png' },
+      ]);
+    },
+  );
+
+  it('another manager’s tap on the icon opens nothing', async () => {
+    await openHub({ ...ADMIN, traceId: '1>101' });
+    await fireEvent.press(screen.getByTestId('company-icon'));
+    expect(openPicker).not.toHaveBeenCalled();
   });
 
   it('leaving re-reads the record and puts the unit welcome in the hub’s place', async () => {
