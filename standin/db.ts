@@ -3,6 +3,7 @@ import type { Member } from './store/members';
 import { blankMember } from './store/members';
 import type { CreationApplication, JoinApplication, Unit } from './store/units';
 import { AlbumBook } from './store/album';
+import { LiveRooms } from './store/live';
 
 export * from './store/members';
 export * from './store/units';
@@ -36,9 +37,12 @@ export class Db {
   readonly feedback: { userId: number; content: string; pictures: string[] }[] = [];
   /** Replaced by the server with one in its data folder. */
   uploads = new UploadStore(undefined, DEFAULT_UPLOAD_QUOTA);
+  /** Phones of cancelled accounts: they can no longer sign in. */
+  readonly cancelledPhones = new Set<string>();
   banners: Banner[] = [];
   /** Every member's photo album. */
   readonly albums = new AlbumBook();
+  readonly live = new LiveRooms();
   nextUserId = 10001;
   nextMid = 880001;
   nextApplyId = 5001;

@@ -1,5 +1,9 @@
 /** @jest-environment node */
+import { LIVE_PHONES } from './store/live';
 import { harness } from './testHarness';
+
+// The seeded matchmakers have a profile too, so they are candidates besides the demo members.
+const CANDIDATES = 60 + Object.keys(LIVE_PHONES).length;
 
 interface Card {
   userId: number;
@@ -36,15 +40,17 @@ describe('the hall list', () => {
     const s = await signedIn();
     const first = await s.list('PageIndex=1&PageSize=15');
     expect(first.list).toHaveLength(15);
-    expect(first.total).toBe(60);
-    expect(first.pageTotal).toBe(4);
+    expect(first.total).toBe(CANDIDATES);
+    expect(first.pageTotal).toBe(Math.ceil(CANDIDATES / 15));
 
     const rows = await s.all();
-    expect(rows).toHaveLength(60);
-    expect(new Set(rows.map((r) => r.userId)).size).toBe(60);
+    expect(rows).toHaveLength(CANDIDATES);
+    expect(new Set(rows.map((r) => r.userId)).size).toBe(CANDIDATES);
     expect(rows.map((r) => r.userId)).not.toContain(s.userId);
     expect(rows.every((r) => r.gender === 0 || r.gender === 1)).toBe(true);
-    expect((await s.list('PageIndex=5&PageSize=15')).list).toEqual([]);
+    expect((await s.list(`PageIndex=${Math.ceil(CANDIDATES / 15) + 1}&PageSize=15`)).list).toEqual(
+      [],
+    );
     const unveiled = rows.find((r) => r.maskOff === true);
     expect(unveiled).toEqual(
       expect.objectContaining({
@@ -129,7 +135,7 @@ describe('the hall list', () => {
 
     expect((await block(true)).body).toMatchObject({ success: true });
     const hall = await s.all();
-    expect(hall).toHaveLength(59);
+    expect(hall).toHaveLength(CANDIDATES - 1);
     expect(hall.map((c) => c.userId)).not.toContain(target.userId);
     expect((await s.all(city)).map((c) => c.userId)).not.toContain(target.userId);
     const blocked = await s.call<Page>('GET', '/app.api/black/page?PageIndex=1&PageSize=15', {
@@ -151,9 +157,10 @@ describe('the hall list', () => {
     expect(await firstPage(a)).toEqual(await firstPage(b));
 
     const big = await signedIn({ memberCount: 1000 });
+    const total = 1000 + Object.keys(LIVE_PHONES).length;
     const page = await big.list('PageIndex=67&PageSize=15');
-    expect(page.total).toBe(1000);
-    expect(page.list).toHaveLength(1000 - 66 * 15);
+    expect(page.total).toBe(total);
+    expect(page.list).toHaveLength(total - 66 * 15);
   });
 });
 

@@ -59,6 +59,13 @@ export class TokenStore {
     return this.issue(grant.userId);
   }
 
+  /** Ends every access and refresh token of a member, as when the account is cancelled. */
+  revokeMember(userId: number): void {
+    for (const store of [this.access, this.refresh]) {
+      for (const [token, grant] of store) if (grant.userId === userId) store.delete(token);
+    }
+  }
+
   // Grants are kept in the order they were issued, and each store's lifetime is fixed, so the
   // expired ones are at the front: stop at the first live one instead of scanning them all.
   private sweep(): void {

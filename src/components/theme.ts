@@ -28,6 +28,25 @@ export const colors = {
   sectionBand: '#F7F7F7',
   /** The part of a progress bar not yet reached. */
   progressTrack: '#F0F0F0',
+  /** The sign-out button's quiet fill. */
+  signOutButton: '#F2F2F2',
+  /** The female and male badges beside a member's own name. */
+  badgeFemale: '#FF6B8B',
+  badgeMale: '#4A9BFF',
+  /** The band between groups of menu rows. */
+  menuBand: '#F6F6F6',
+  /** Borders of text areas. */
+  inputBorder: '#E5E5E5',
+  /** The grey bar of a search entry or field. */
+  searchField: '#F5F5F5',
+  /** Shadow under white text laid over a picture, such as a live room's cover. */
+  coverTextShadow: 'rgba(0, 0, 0, 0.6)',
+  /** Fields and rows on the dark live-room pages. */
+  darkPanel: '#2A1C36',
+  /** Hints and labels on the dark live-room pages. */
+  darkHint: '#9A8FA6',
+  /** Hairlines on the dark live-room pages. */
+  darkDivider: '#3A2C47',
   /** Behind a unit's icon while it loads. */
   unitIconBackdrop: '#FF8A3D',
 } as const;

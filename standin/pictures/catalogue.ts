@@ -562,3 +562,13 @@ export function posterPicture(): Canvas {
     WHITE,
   );
 }
+
+/** A live room's cover. */
+export function roomCover(index: number): Canvas {
+  const c = new Canvas(330, 330).gradient(
+    hueColor(index * 7 + 2, 0.65, 0.6),
+    hueColor(index * 7 + 5, 0.55, 0.35),
+  );
+  c.circle(250, 80, 60, hex('#FFFFFF', 50));
+  return c.text(`LIVE ${index}`, 165, 165, 5, WHITE);
+}

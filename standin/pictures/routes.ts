@@ -8,6 +8,7 @@ import {
   memberAvatar,
   memberPhoto,
   posterPicture,
+  roomCover,
   unitIcon,
 } from './catalogue';
 
@@ -79,6 +80,8 @@ export function pictureRoutes(app: FastifyInstance, db: Db): void {
       }
       match = /^banners\/([1-9])\.png$/.exec(path);
       if (match) return sendPng(reply, path, () => bannerPicture(Number(match![1])));
+      match = /^live\/rooms\/([1-9])\.png$/.exec(path);
+      if (match) return sendPng(reply, path, () => roomCover(Number(match![1])));
       if (path === 'seed/certificate.png') return sendPng(reply, path, certificatePicture);
 
       return reply.callNotFound();

@@ -6,7 +6,7 @@ import { badRequest, ok } from '../envelope';
 import { REPORT_TYPES, UNIVERSITIES } from '../seed';
 import type { Context } from '../context';
 import { page } from '../views';
-import { body, paging, query, text, type PageQuery } from './schemas';
+import { body, paging, query, type PageQuery } from './schemas';
 
 const MAX_FILE_BYTES = 20 * 1024 * 1024;
 
@@ -63,7 +63,7 @@ export function storeUpload(
   return `/oss/${name}`;
 }
 
-/** The area tree, picture uploads, dictionaries and feedback. */
+/** The area tree, picture uploads and dictionaries. */
 export function commonRoutes(app: FastifyInstance, ctx: Context, uploadLimit: number): void {
   const { db } = ctx;
 
@@ -102,26 +102,6 @@ export function commonRoutes(app: FastifyInstance, ctx: Context, uploadLimit: nu
       const items = Code === 'university' ? UNIVERSITIES : REPORT_TYPES;
       const rows = KeyWords ? items.filter((item) => item.name.includes(KeyWords)) : items;
       return ok(page(rows, PageIndex, PageSize));
-    },
-  );
-
-  app.post<{ Body: { content: string; imgList?: { data: string; mediaType: string }[] } }>(
-    '/app.api/user/feedback',
-    {
-      bodyLimit: uploadLimit * 3,
-      schema: {
-        body: body(
-          { content: text(500, 1), imgList: { type: 'array', maxItems: 3, items: base64Upload } },
-          ['content'],
-        ),
-      },
-    },
-    async (request) => {
-      const pictures = (request.body.imgList ?? []).map((upload) =>
-        storeUpload(db, request.memberId, upload),
-      );
-      db.feedback.push({ userId: request.memberId, content: request.body.content, pictures });
-      return ok(null, '提交成功');
     },
   );
 }

@@ -3,6 +3,8 @@ import type { Context } from '../context';
 import { blackRoutes } from './black';
 import { companyRoutes } from './company';
 import { homeRoutes } from './home';
+import { meRoutes } from './me';
+import { liveRoutes } from './live';
 import { unitHubRoutes } from './unitHub';
 import { userRoutes } from './user';
 import { albumRoutes } from './album';
@@ -17,4 +19,6 @@ export const memberRoutes: RouteModule[] = [
   companyRoutes,
   unitHubRoutes,
   albumRoutes,
+  meRoutes,
+  liveRoutes,
 ];

@@ -43,6 +43,7 @@ export function signInRoutes(
       if (result === 'expired') return refuse('验证码已失效，请重新获取');
       if (result === 'wrong') return refuse('验证码错误');
       if (result === 'locked') return refuse('验证码错误次数过多，请稍后再试');
+      if (db.cancelledPhones.has(number)) return refuse('该帐号已注销');
       return ok(tokens.issue(db.memberByPhone(number).userId), '登录成功');
     },
   );

@@ -222,15 +222,6 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.put<{ Body: { maskOff: boolean } }>(
-    '/app.api/user/mask.switch',
-    { schema: { body: body({ maskOff: { type: 'boolean' } }, ['maskOff']) } },
-    async (request) => {
-      ctx.me(request).maskOff = request.body.maskOff;
-      return ok(null);
-    },
-  );
-
   app.get('/app.api/user/relation.props', async (request) => ok(ctx.me(request).partner));
 
   const bound = (max: number) => nullable(index(max));

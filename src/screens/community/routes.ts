@@ -7,9 +7,10 @@ export type CommunityParams = {
   Live: undefined;
   SearchLive: undefined;
   StartLive: undefined;
-  StartNoticeLive: Record<string, unknown> | undefined;
-  LiveInfo: { roomId?: RouteId } | undefined;
-  LivePassword: Record<string, unknown> | undefined;
+  /** With a `roomId`, the form edits that room; without, it schedules a new one. */
+  StartNoticeLive: { roomId?: RouteId } | undefined;
+  LiveInfo: { roomId: RouteId };
+  LivePassword: { roomId: RouteId };
 };
 
 export const communityRoutes: SubsystemRoutes<keyof CommunityParams, CommunityParams> = {
@@ -24,5 +25,12 @@ export const communityRoutes: SubsystemRoutes<keyof CommunityParams, CommunityPa
     'LiveInfo',
     'LivePassword',
   ]),
-  screens: {},
+  screens: {
+    Live: () => import('./live/LiveScreen'),
+    SearchLive: () => import('./live/SearchLiveScreen'),
+    LivePassword: () => import('./live/LivePasswordScreen'),
+    StartLive: () => import('./live/StartLiveScreen'),
+    StartNoticeLive: () => import('./live/StartNoticeLiveScreen'),
+    LiveInfo: () => import('./live/LiveInfoScreen'),
+  },
 };

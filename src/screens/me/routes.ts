@@ -44,5 +44,13 @@ export const meRoutes: SubsystemRoutes<keyof MeParams, MeParams> = {
     School: () => import('./SchoolScreen'),
     PhotoAlbum: () => import('./PhotoAlbumScreen'),
     ViewAlbumList: () => import('./ViewAlbumListScreen'),
+    My: () => import('./my/MyScreen'),
+    Settings: () => import('./settings/SettingsScreen'),
+    Safe: () => import('./settings/SafeScreen'),
+    Cancel: () => import('./settings/CancelScreen'),
+    UserAgreement: () => import('./agreements/UserAgreementScreen'),
+    PrivacyAgreement: () => import('./agreements/PrivacyAgreementScreen'),
+    AboutUs: () => import('./settings/AboutUsScreen'),
+    ComplaintsAndFeedback: () => import('./feedback/ComplaintsAndFeedbackScreen'),
   },
 };
