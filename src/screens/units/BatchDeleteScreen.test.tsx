@@ -90,8 +90,15 @@ describe('batch selection', () => {
     await tick('成员1');
     await tick('成员4');
     await tick('成员4');
-    await fireEvent(screen.getByTestId('batch-list'), 'onEndReached');
-    await waitFor(() => expect(api.to('GET', LIST)).toHaveLength(2));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await fireEvent(screen.getByTestId('batch-list'), 'onEndReached');
+      await act(async () => void jest.advanceTimersByTime(500));
+      await waitFor(() => expect(api.to('GET', LIST)).toHaveLength(2));
+      await act(async () => void jest.advanceTimersByTime(100));
+    } finally {
+      jest.useRealTimers();
+    }
     await act(async () => {
       await fireEvent(screen.getByTestId('batch-list'), 'onRefresh');
     });
