@@ -11,9 +11,12 @@ const HUB = {
 
 const top = (page: Page, testId: string) => page.getByTestId(testId).last();
 
+/** Signs in and opens the hub as a member does: the My tab, then its unit entry. */
 async function openHub(page: Page, request: APIRequestContext, phone: string) {
   const host = await signedInHost(request, phone);
-  await openApp(page, { ...host, page: 'Company', isGetUserInfo: 1 });
+  await openApp(page, { ...host, isGetUserInfo: 1 });
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('单位', { exact: true }).click();
   return host;
 }
 

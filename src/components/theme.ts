@@ -47,8 +47,6 @@ export const colors = {
   darkHint: '#9A8FA6',
   /** Hairlines on the dark live-room pages. */
   darkDivider: '#3A2C47',
-  /** The grey band between a page's sections. */
-  band: '#F5F5F5',
   /** Behind a unit's icon while it loads. */
   unitIconBackdrop: '#FF8A3D',
   /** The SMS button while it cannot be used. */

@@ -18,9 +18,9 @@ export const memberRoutes: RouteModule[] = [
   homeRoutes,
   blackRoutes,
   companyRoutes,
+  unitHubRoutes,
   albumRoutes,
   meRoutes,
   liveRoutes,
-  unitHubRoutes,
   companyPeopleRoutes,
 ];

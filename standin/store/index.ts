@@ -9,4 +9,4 @@ import { seedUnitHub } from './unitHub';
 export type AreaSeed = (db: Db, rng: Prng, now: number) => void;
 
 /** Each area's seed, in order; a new area appends its own. */
-export const areaSeeds: AreaSeed[] = [seedPartnerRequirements, seedLive, seedUnitHub, seedPeople];
+export const areaSeeds: AreaSeed[] = [seedPartnerRequirements, seedUnitHub, seedLive, seedPeople];

@@ -190,7 +190,7 @@ export const MemberOrgScreen = inject('UserStore')(observer(MemberOrgScreenBase)
 export default MemberOrgScreen;
 
 const styles = StyleSheet.create({
-  band: { height: pxToDp(6), backgroundColor: colors.band },
+  band: { height: pxToDp(6), backgroundColor: colors.sectionBand },
   item: {
     height: pxToDp(50),
     justifyContent: 'center',
@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     borderTopWidth: pxToDp(6),
-    borderTopColor: colors.band,
+    borderTopColor: colors.sectionBand,
   },
   cancelText: { fontSize: pxToDp(16), color: colors.textMuted },
   page: { flex: 1, backgroundColor: colors.white },

@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
   home: { fontSize: pxToDp(14), color: colors.brand },
   crumb: { flexShrink: 1, fontSize: pxToDp(14), color: colors.textMuted },
   arrow: { width: pxToDp(12), height: pxToDp(12), marginHorizontal: pxToDp(4) },
-  band: { height: pxToDp(6), backgroundColor: colors.band },
+  band: { height: pxToDp(6), backgroundColor: colors.sectionBand },
   list: { flex: 1 },
   row: {
     height: pxToDp(48),

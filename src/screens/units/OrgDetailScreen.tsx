@@ -136,6 +136,6 @@ const styles = StyleSheet.create({
   home: { fontSize: pxToDp(14), color: colors.brand },
   arrow: { width: pxToDp(12), height: pxToDp(12), marginHorizontal: pxToDp(4) },
   crumb: { flexShrink: 1, fontSize: pxToDp(14), color: colors.textMuted },
-  band: { height: pxToDp(6), backgroundColor: colors.band },
+  band: { height: pxToDp(6), backgroundColor: colors.sectionBand },
   list: { flex: 1 },
 });

@@ -8,6 +8,7 @@ export type UnitsParams = {
   ChoseCompany: undefined;
   CompanyList: undefined;
   CompanyDetail: { companyId?: RouteId } | undefined;
+  /** The My tab passes `companyId`; the hub reads the unit from the stored record instead. */
   Company: { companyId?: RouteId } | undefined;
   BatchDelete: ({ pageType?: 'move' | 'delete' } & Refresh) | undefined;
   MemberOrg: { rootCompanyName?: string } | undefined;

@@ -214,7 +214,7 @@ describe('the unit and member requests', () => {
 });
 
 describe('what the unit replies come to', () => {
-  it('a member row keeps what it can: odd fields read as null, the flags as they came', async () => {
+  it('a member row keeps what it can: odd fields read as absent, the flags as they came', async () => {
     api.answer('get', '/app.api/company/member/list', {
       success: true,
       data: {
@@ -233,25 +233,8 @@ describe('what the unit replies come to', () => {
     });
     expect(reply.data).toEqual({
       list: [
-        {
-          userId: 3,
-          mid: 880003,
-          nickName: null,
-          avatarUrl: null,
-          isManager: null,
-          isRed: 1,
-          phone: null,
-          extra: 'kept',
-        },
-        {
-          userId: '4',
-          mid: null,
-          nickName: '周以安',
-          avatarUrl: null,
-          isManager: true,
-          isRed: true,
-          phone: null,
-        },
+        { userId: 3, mid: 880003, isRed: 1, extra: 'kept' },
+        { userId: '4', nickName: '周以安', isManager: true, isRed: true },
       ],
       total: 2,
     });

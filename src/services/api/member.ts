@@ -56,9 +56,10 @@ export interface MemberListQuery extends PageQuery {
   Name?: string;
 }
 
+// A wrong type reads as absent, as the shared field schemas do.
 const flagLike = v.fallback(
   v.nullish(v.union([v.boolean(), v.pipe(v.number(), v.finite())])),
-  null,
+  undefined,
 );
 
 const companyMember = recordOf<CompanyMember>({

@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     borderTopWidth: pxToDp(6),
-    borderTopColor: colors.band,
+    borderTopColor: colors.sectionBand,
   },
   cancelText: { fontSize: pxToDp(16), color: colors.textMuted },
 });
