@@ -7,6 +7,8 @@ import { homeRoutes } from './home';
 import { meRoutes } from './me';
 import { liveRoutes } from './live';
 import { unitHubRoutes } from './unitHub';
+import { mysteryRoutes } from './mystery';
+import { roseRoutes } from './roses';
 import { userRoutes } from './user';
 import { albumRoutes } from './album';
 
@@ -23,4 +25,6 @@ export const memberRoutes: RouteModule[] = [
   meRoutes,
   liveRoutes,
   companyPeopleRoutes,
+  roseRoutes,
+  mysteryRoutes,
 ];

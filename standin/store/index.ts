@@ -4,9 +4,16 @@ import { seedPartnerRequirements } from './profile';
 import { seedLive } from './live';
 import { seedPeople } from './people';
 import { seedUnitHub } from './unitHub';
+import { seedRoses } from './roses';
 
 /** Seeds one area's data once members and units exist. */
 export type AreaSeed = (db: Db, rng: Prng, now: number) => void;
 
 /** Each area's seed, in order; a new area appends its own. */
-export const areaSeeds: AreaSeed[] = [seedPartnerRequirements, seedUnitHub, seedLive, seedPeople];
+export const areaSeeds: AreaSeed[] = [
+  seedPartnerRequirements,
+  seedUnitHub,
+  seedLive,
+  seedPeople,
+  seedRoses,
+];
