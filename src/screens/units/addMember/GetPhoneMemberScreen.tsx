@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   ImageBackground,
@@ -29,18 +29,36 @@ export default function GetPhoneMemberScreen({ navigation, route }: ScreenProps<
   const [selected, setSelected] = useState<string[]>([]);
   const result = useAddResult(companyId);
 
-  const loadContacts = useCallback(async () => {
-    const answer = readContactsAnswer(await NativeHost.getAllContacts());
-    if (answer.kind === 'refused') {
-      AppToast.showText('获取通讯录失败');
-      navigation.goBack();
-      return;
-    }
-    if (answer.kind === 'contacts') {
-      setContacts(answer.list);
-      setLoaded(true);
-    }
-  }, [navigation]);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  // The host may answer more than once (an empty text first, say); each answer counts, and the
+  // overlay goes once the first has come.
+  const loadContacts = useCallback(
+    () =>
+      new Promise<void>((firstAnswer) => {
+        NativeHost.watchContacts((text) => {
+          if (!alive.current) return;
+          const answer = readContactsAnswer(text);
+          if (answer.kind === 'refused') {
+            // Leaving once is enough: later answers find the screen gone.
+            alive.current = false;
+            AppToast.showText('获取通讯录失败');
+            navigation.goBack();
+          } else if (answer.kind === 'contacts') {
+            setContacts(answer.list);
+            setLoaded(true);
+          }
+          firstAnswer();
+        });
+      }),
+    [navigation],
+  );
   const gate = useNetworkGate(loadContacts);
 
   const checkBoxClick = (number: string) => setSelected((held) => toggleNumber(held, number));

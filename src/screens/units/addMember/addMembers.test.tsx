@@ -2,7 +2,7 @@
 // msw/node resolves only under the node export conditions.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiServer } from '@/testing/apiServer';
-import { fakeHost } from '@/testing/fakeHost';
+import { fakeHost, fakeHostModules } from '@/testing/fakeHost';
 import { renderScreen } from '@/testing/render';
 import AddMemberScreen from './AddMemberScreen';
 import AddPhoneMemberScreen from './AddPhoneMemberScreen';
@@ -158,6 +158,24 @@ describe('adding members from the contacts', () => {
       await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     } finally {
       jest.useRealTimers();
+    }
+  });
+
+  it('takes every answer of the host: an empty text first, then the contacts', async () => {
+    const later = JSON.stringify({ list: [{ displayName: '张丽', number: '+86 186-0000-0003' }] });
+    const spy = jest
+      .spyOn(fakeHostModules.NativeUtils, 'getAllContacts')
+      .mockImplementation((callback) => {
+        callback('');
+        setTimeout(() => callback(later), 10);
+      });
+    try {
+      await openMenu();
+      await fireEvent.press(screen.getByText('从手机通讯录'));
+      expect(await screen.findByText('张丽')).toBeTruthy();
+      expect(screen.getByText('+86 186-0000-0003')).toBeTruthy();
+    } finally {
+      spy.mockRestore();
     }
   });
 
