@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { harness } from './testHarness';
 import { PEOPLE_PHONES } from './store/people';
+import { HUB_PHONES } from './store/unitHub';
 import { SEEDED_PHONES } from './seed';
 import { HANDOVER_WINDOW_MS } from './routes/companyPeople';
 
@@ -69,6 +70,21 @@ describe('adding members', () => {
     });
     expect(reply.body).toMatchObject({ success: false, msg: '您没有添加成员的权限' });
     expect((await s.record('16612345678')).companyId).toBeNull();
+  });
+
+  it.each([
+    ['its own organisation', 101, true],
+    ['an organisation below it', 10101, true],
+    ['a sibling organisation', 102, false],
+    ['the unit’s root', 1, false],
+  ])('an organisation’s administrator adds to %s: %s', async (_case, companyId, allowed) => {
+    const s = await world();
+    const reply = await s.call('POST', `/app.api/company/member?companyId=${companyId}`, {
+      token: await s.as(HUB_PHONES.orgAdmin),
+      body: ['16612345678'],
+    });
+    expect(reply.body.success).toBe(allowed);
+    expect((await s.record('16612345678')).companyId).toBe(allowed ? 1 : null);
   });
 
   it('refuses a body that is not an array of texts', async () => {

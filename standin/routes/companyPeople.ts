@@ -5,6 +5,7 @@ import { badRequest, ok, refuse } from '../envelope';
 import type { Context } from '../context';
 import { PHONE_PATTERN } from '../sms';
 import { ageOn } from '../db';
+import { managedScope } from '../store/unitHub';
 import { page } from '../views';
 import { body, id, paging, phone, query, text, type PageQuery } from './schemas';
 
@@ -21,16 +22,12 @@ function ruledUnit(db: Db, member: Member): Unit | undefined {
 }
 
 /**
- * Whether the member may take people into the unit or sub-organisation `companyId`: the main
- * administrator anywhere in the unit, an organisation's administrator in that organisation.
+ * Whether the member may take people into the unit or sub-organisation `companyId`: what they
+ * manage, their own organisation and everything below it (the whole unit for the main
+ * administrator).
  */
 function mayAddTo(db: Db, member: Member, companyId: number): boolean {
-  const unit = db.unitOf(member);
-  if (!unit || member.isManager !== true) return false;
-  if (unit.managerId === member.userId) {
-    return companyId === unit.companyId || unit.orgs.some((o) => o.companyId === companyId);
-  }
-  return unit.orgs.some((o) => o.companyId === companyId && o.managerId === member.userId);
+  return managedScope(db, member)?.orgs.has(companyId) ?? false;
 }
 
 /** A number as the phone book may hold it ("+86 139 0000 0002") in its eleven-digit form. */
