@@ -4,6 +4,7 @@ import { blankMember } from './store/members';
 import type { CreationApplication, JoinApplication, Unit } from './store/units';
 import { AlbumBook } from './store/album';
 import { LiveRooms } from './store/live';
+import { RoseBook } from './store/roses';
 
 export * from './store/members';
 export * from './store/units';
@@ -43,6 +44,8 @@ export class Db {
   /** Every member's photo album. */
   readonly albums = new AlbumBook();
   readonly live = new LiveRooms();
+  /** Roses, orders, goods, addresses and mystery boxes. */
+  readonly roses = new RoseBook();
   nextUserId = 10001;
   nextMid = 880001;
   nextApplyId = 5001;

@@ -9,6 +9,8 @@ import Fastify, {
 } from 'fastify';
 import { badRequest, refuse } from './envelope';
 import { pictureRoutes } from './pictures/routes';
+import { rosePictureRoutes } from './pictures/rosePictures';
+import { paySiteRoutes } from './paySite';
 import { commonRoutes } from './routes/common';
 import { memberRoutes } from './routes';
 import { signInRoutes } from './routes/signIn';
@@ -210,6 +212,8 @@ export function buildServer(options: StandinOptions = {}): FastifyInstance {
   app.register(rateLimit, { global: false });
 
   pictureRoutes(app, db);
+  rosePictureRoutes(app, db);
+  paySiteRoutes(app, db, now);
   webRoutes(app, options.webRoot === undefined ? DEFAULT_WEB_ROOT : options.webRoot);
 
   // Calls made before a member holds a token.

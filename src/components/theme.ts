@@ -59,3 +59,21 @@ export const brandGradient = {
 };
 
 export const fontWeights = { bold: 'bold', semiBold: '600' } as const;
+
+/** The rose wallet, goods shop and mystery boxes. */
+export const roseColors = {
+  /** A recharge tile not chosen, and the record link's chip. */
+  tile: '#FFF0F3',
+  /** The chosen recharge tile. */
+  tileChosen: '#FF6F8F',
+  /** Rose counts and prices. */
+  amount: '#DE0B32',
+  /** The lower part of a goods tile, and thick rules between blocks. */
+  panel: '#F5F5F5',
+  /** The timeline's dots and line. */
+  timeline: '#CCCCCC',
+  /** The picture-number badge of the goods swiper. */
+  badge: 'rgba(0, 0, 0, 0.1)',
+  /** Input text on the mystery-box panel. */
+  boxText: '#4A2A7A',
+} as const;

@@ -5,6 +5,8 @@ import { companyRoutes } from './company';
 import { homeRoutes } from './home';
 import { meRoutes } from './me';
 import { liveRoutes } from './live';
+import { mysteryRoutes } from './mystery';
+import { roseRoutes } from './roses';
 import { unitHubRoutes } from './unitHub';
 import { userRoutes } from './user';
 import { albumRoutes } from './album';
@@ -21,4 +23,6 @@ export const memberRoutes: RouteModule[] = [
   albumRoutes,
   meRoutes,
   liveRoutes,
+  roseRoutes,
+  mysteryRoutes,
 ];
