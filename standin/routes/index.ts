@@ -6,9 +6,9 @@ import { companyPeopleRoutes } from './companyPeople';
 import { homeRoutes } from './home';
 import { meRoutes } from './me';
 import { liveRoutes } from './live';
-import { unitHubRoutes } from './unitHub';
 import { mysteryRoutes } from './mystery';
 import { roseRoutes } from './roses';
+import { unitHubRoutes } from './unitHub';
 import { userRoutes } from './user';
 import { albumRoutes } from './album';
 

@@ -3,8 +3,8 @@ import type { Prng } from '../prng';
 import { seedPartnerRequirements } from './profile';
 import { seedLive } from './live';
 import { seedPeople } from './people';
-import { seedUnitHub } from './unitHub';
 import { seedRoses } from './roses';
+import { seedUnitHub } from './unitHub';
 
 /** Seeds one area's data once members and units exist. */
 export type AreaSeed = (db: Db, rng: Prng, now: number) => void;

@@ -101,45 +101,47 @@ function giveProfile(rng: Prng, member: Member, gender: 0 | 1, now: number): voi
 }
 
 interface Account {
-  phone?: string;
   nickName: string;
   gender: 0 | 1;
   isRed?: number;
 }
 
+const withRole = (db: Db, member: Member, account: Account): Member => {
+  if (db.unitOf(member)) leaveUnit(db, member);
+  member.nickName = account.nickName;
+  member.gender = account.gender;
+  member.isRed = account.isRed ?? 0;
+  return member;
+};
+
 /**
- * Gives the seeded roles to demo members from the end of the list (never to a unit's manager),
- * so the hall keeps its size; new members stand in when there are too few demo members.
+ * The accounts that sign in: new members with phones of their own. The others in the hub's units
+ * are demo members taken from the end of the list (never a unit's manager) and renamed, so the
+ * hall keeps its size; with too few demo members some of those are left out.
  */
-function claimer(db: Db, rng: Prng, now: number) {
+function accounts(db: Db, rng: Prng, now: number) {
   const pool = [...db.members.values()]
     .filter((m) => m.phone.startsWith('139') && m.isManager !== true)
     .reverse();
-  let spare = 0;
-  return (account: Account): Member => {
-    let member = pool.shift();
-    if (!member) {
-      spare += 1;
-      member = db.addMember(
-        blankMember(db.nextUserId, db.nextMid, `1370000${String(spare).padStart(4, '0')}`),
-      );
-      giveProfile(rng, member, account.gender, now);
-    }
-    if (account.phone) {
-      db.phones.delete(member.phone);
-      member.phone = account.phone;
-      db.phones.set(account.phone, member.userId);
-    }
-    const unit = db.unitOf(member);
-    if (unit) leaveUnit(db, member);
-    member.nickName = account.nickName;
-    member.gender = account.gender;
-    member.isRed = account.isRed ?? 0;
-    return member;
+  const signIn = (phone: string, account: Account): Member => {
+    const member = db.addMember(blankMember(db.nextUserId, db.nextMid, phone));
+    giveProfile(rng, member, account.gender, now);
+    return withRole(db, member, account);
   };
+  const demo = (account: Account): Member | undefined => {
+    const member = pool.shift();
+    return member && withRole(db, member, account);
+  };
+  return { signIn, demo };
 }
 
-const place = (member: Member, unit: Unit, orgId: number, isManager: boolean | null) => {
+const place = (
+  member: Member | undefined,
+  unit: Unit,
+  orgId: number,
+  isManager: boolean | null,
+) => {
+  if (!member) return;
   member.companyId = unit.companyId;
   member.orgId = orgId;
   member.isManager = isManager;
@@ -150,7 +152,7 @@ const place = (member: Member, unit: Unit, orgId: number, isManager: boolean | n
  * and 澄江智造 is a unit of its own for the flows that change what they show.
  */
 export function seedUnitHub(db: Db, rng: Prng, now: number): void {
-  const claim = claimer(db, rng, now);
+  const { signIn, demo } = accounts(db, rng, now);
 
   const xinghai = db.units.get(1);
   if (xinghai) {
@@ -163,35 +165,29 @@ export function seedUnitHub(db: Db, rng: Prng, now: number): void {
     };
     xinghai.orgs.push(frontEnd);
 
-    const orgAdmin = claim({ phone: HUB_PHONES.orgAdmin, nickName: '周以安', gender: 0 });
+    const orgAdmin = signIn(HUB_PHONES.orgAdmin, { nickName: '周以安', gender: 0 });
     place(orgAdmin, xinghai, research.companyId, false);
     appointOrgManager(db, research, orgAdmin);
-    const deep = claim({ phone: HUB_PHONES.deepAdmin, nickName: '韩子墨', gender: 0, isRed: 1 });
+    const deep = signIn(HUB_PHONES.deepAdmin, { nickName: '韩子墨', gender: 0, isRed: 1 });
     place(deep, xinghai, frontEnd.companyId, false);
     appointOrgManager(db, frontEnd, deep);
-    for (const nickName of ['方一鸣', '白清妍']) {
-      place(
-        claim({ nickName, gender: nickName === '方一鸣' ? 0 : 1 }),
-        xinghai,
-        frontEnd.companyId,
-        false,
-      );
-    }
+    place(demo({ nickName: '方一鸣', gender: 0 }), xinghai, frontEnd.companyId, false);
+    place(demo({ nickName: '白清妍', gender: 1 }), xinghai, frontEnd.companyId, false);
     place(
-      claim({ phone: HUB_PHONES.rootMember, nickName: '陈语桐', gender: 1 }),
+      signIn(HUB_PHONES.rootMember, { nickName: '陈语桐', gender: 1 }),
       xinghai,
       xinghai.companyId,
       false,
     );
     place(
-      claim({ phone: HUB_PHONES.orgMember, nickName: '许知夏', gender: 1 }),
+      signIn(HUB_PHONES.orgMember, { nickName: '许知夏', gender: 1 }),
       xinghai,
       market.companyId,
       false,
     );
-    place(claim({ nickName: '唐若溪', gender: 1, isRed: 1 }), xinghai, xinghai.companyId, false);
+    place(demo({ nickName: '唐若溪', gender: 1, isRed: 1 }), xinghai, xinghai.companyId, false);
     // Added but not yet given a role by the server: neither manager nor plain member.
-    place(claim({ nickName: '宋知遥', gender: 0 }), xinghai, xinghai.companyId, null);
+    place(demo({ nickName: '宋知遥', gender: 0 }), xinghai, xinghai.companyId, null);
   }
 
   const sandbox: Unit = {
@@ -206,11 +202,11 @@ export function seedUnitHub(db: Db, rng: Prng, now: number): void {
     ],
   };
   db.units.set(sandbox.companyId, sandbox);
-  const admin = claim({ phone: HUB_PHONES.sandboxAdmin, nickName: '顾北辰', gender: 0 });
+  const admin = signIn(HUB_PHONES.sandboxAdmin, { nickName: '顾北辰', gender: 0 });
   place(admin, sandbox, sandbox.companyId, true);
   sandbox.managerId = admin.userId;
   place(
-    claim({ phone: HUB_PHONES.sandboxLeaver, nickName: '沈清禾', gender: 1 }),
+    signIn(HUB_PHONES.sandboxLeaver, { nickName: '沈清禾', gender: 1 }),
     sandbox,
     sandbox.companyId,
     false,
@@ -224,11 +220,11 @@ export function seedUnitHub(db: Db, rng: Prng, now: number): void {
     ['林晚晴', 1],
   ];
   for (const [nickName, gender, isRed] of atRoot) {
-    place(claim({ nickName, gender, isRed }), sandbox, sandbox.companyId, false);
+    place(demo({ nickName, gender, isRed }), sandbox, sandbox.companyId, false);
   }
   const [production, inspection] = sandbox.orgs;
-  const lead = claim({ nickName: '赵安然', gender: 1 });
+  const lead = demo({ nickName: '赵安然', gender: 1 });
   place(lead, sandbox, production.companyId, false);
-  appointOrgManager(db, production, lead);
-  place(claim({ nickName: '郑可欣', gender: 1 }), sandbox, inspection.companyId, false);
+  if (lead) appointOrgManager(db, production, lead);
+  place(demo({ nickName: '郑可欣', gender: 1 }), sandbox, inspection.companyId, false);
 }

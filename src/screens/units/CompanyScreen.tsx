@@ -151,7 +151,11 @@ function CompanyScreenBase({ navigation, UserStore }: Props) {
             </ShadowBox>
           ) : null}
           {entries.manageCard ? (
-            <ShadowBox boxStyle={styles.titledCard}>
+            <ShadowBox
+              boxStyle={styles.titledCard}
+              style={styles.titledInner}
+              shadowImgStyle={styles.titledShadow}
+            >
               <Text style={styles.cardTitle}>单位管理</Text>
               <View style={styles.entries}>
                 {manage.map((entry) => (
@@ -161,7 +165,11 @@ function CompanyScreenBase({ navigation, UserStore }: Props) {
             </ShadowBox>
           ) : null}
           {entries.appCard ? (
-            <ShadowBox boxStyle={styles.titledCard}>
+            <ShadowBox
+              boxStyle={styles.titledCard}
+              style={styles.titledInner}
+              shadowImgStyle={styles.titledShadow}
+            >
               <Text style={styles.cardTitle}>单位应用</Text>
               <View style={styles.entries}>
                 <EntryButton
@@ -213,6 +221,8 @@ const styles = StyleSheet.create({
   memberCard: { height: pxToDp(96) },
   spread: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
   titledCard: { height: pxToDp(145), marginTop: pxToDp(10) },
+  titledInner: { flexDirection: 'column', alignItems: 'stretch', justifyContent: 'flex-start' },
+  titledShadow: { height: pxToDp(165) },
   cardTitle: {
     marginTop: pxToDp(14),
     marginLeft: pxToDp(16),
