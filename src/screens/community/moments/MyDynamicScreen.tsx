@@ -142,6 +142,6 @@ const MyDynamicScreen = inject('UserStore')(observer(MyDynamicScreenBase));
 export default MyDynamicScreen;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.pageGrey },
+  root: { flex: 1, backgroundColor: colors.momentsPage },
   card: { backgroundColor: colors.white, marginBottom: pxToDp(6) },
 });
