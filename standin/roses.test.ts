@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { harness } from './testHarness';
+import { HUB_PHONES } from './store/unitHub';
 
 interface PageOf<T> {
   list: T[];
@@ -249,6 +250,7 @@ describe('mystery boxes', () => {
     const phones = [
       ...Array.from({ length: 8 }, (_, i) => `1380000000${i + 2}`),
       ...Array.from({ length: 12 }, (_, i) => `139${String(i + 1).padStart(8, '0')}`),
+      ...Object.values(HUB_PHONES),
     ];
     for (const phone of phones) {
       const m = await signedIn(phone, s);
