@@ -38,6 +38,12 @@ test.describe('the member profile page', () => {
     await expect(page.getByText('摘面纱', { exact: true })).toBeVisible();
     await expect(page.getByText('更多 >')).toHaveCount(0);
 
+    await page.getByTestId('album-photo').nth(1).click();
+    const viewer = page.getByTestId('picture-viewer');
+    await expect(viewer).toBeVisible();
+    await viewer.locator('img').nth(1).click();
+    await expect(viewer).toHaveCount(0);
+
     await page.getByLabel('播放视频').first().click();
     const video = page.getByTestId('detail-video');
     await expect
