@@ -190,6 +190,29 @@ describe('premise gate in front of the guarded tabs', () => {
     if (typeof fresh === 'object') expect(stores.UserStore.user).toEqual(fresh);
   });
 
+  it('runs the gate once for a double tap, so one Unit screen opens', async () => {
+    let answer!: (reply: object) => void;
+    getUserInfo.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openTabbar({ companyId: null, gender: 1 });
+
+    await fireEvent.press(screen.getByTestId('tab-live'));
+    await fireEvent.press(screen.getByTestId('tab-live'));
+    await act(async () => answer({ success: true, data: { companyId: null, applyStatus: 1 } }));
+
+    expect(await screen.findAllByText(/^route:Unit/)).toHaveLength(1);
+    expect(getUserInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the gate again once the first run has ended', async () => {
+    getUserInfo.mockResolvedValue({ success: false, msg: '失败' });
+    await openTabbar({ companyId: null, gender: 1 });
+    await fireEvent.press(screen.getByTestId('tab-live'));
+    await waitFor(() => expect(getUserInfo).toHaveBeenCalledTimes(1));
+    getUserInfo.mockResolvedValue({ success: true, data: { companyId: null, applyStatus: 2 } });
+    await fireEvent.press(screen.getByTestId('tab-dynamic'));
+    expect(await screen.findByText(/^route:ReviewJoin/)).toBeTruthy();
+  });
+
   it('shows the floating button as soon as the stored record gains a unit', async () => {
     const { stores } = await openTabbar({ companyId: null, gender: 1 });
     expect(screen.queryByText('送盲盒')).toBeNull();

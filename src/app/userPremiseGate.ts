@@ -60,13 +60,22 @@ export function routeByFreshRecord(
 
 /**
  * Sends a member without a unit or gender to finish that first.
- * Resolves true when the guarded feature may proceed.
+ * Resolves true when the guarded feature may proceed; false while another run is under way.
  */
 export async function userPremiseGate(
   userStore: UserStore,
   navigation: GateNavigation,
 ): Promise<boolean> {
   if (!lacksPremise(userStore.user)) return true;
-  const fresh = await reReadUser(userStore);
-  return fresh ? routeByFreshRecord(fresh, navigation) : false;
+  // A second tap while the record is read would open the missing step a second time.
+  if (gateRunning) return false;
+  gateRunning = true;
+  try {
+    const fresh = await reReadUser(userStore);
+    return fresh ? routeByFreshRecord(fresh, navigation) : false;
+  } finally {
+    gateRunning = false;
+  }
 }
+
+let gateRunning = false;
