@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
-import { BottomBar } from '@/components/BottomBar';
+import { BottomBar, GradientButton } from '@/components/BottomBar';
 import { NetworkGate } from '@/components/NetworkGate';
 import { PageHeader } from '@/components/PageHeader';
 import { pxToDp } from '@/components/pxToDp';
@@ -10,7 +10,6 @@ import { signInApi } from '@/services/api/signIn';
 import { reReadUser } from '@/app/userPremiseGate';
 import type { ScreenProps } from '@/app/routes';
 import type { UserStore } from '@/stores';
-import { UnitButton } from './UnitButton';
 
 export const REMARK_LIMIT = 100;
 
@@ -71,7 +70,13 @@ function ApplyJoinScreenBase({ route, navigation, UserStore }: Props) {
           />
         </View>
         <BottomBar>
-          <UnitButton text="发送" disabled={!enabled} onPress={send} style={styles.button} />
+          <GradientButton
+            variant="tall"
+            text="发送"
+            disabled={!enabled}
+            onPress={send}
+            style={styles.button}
+          />
         </BottomBar>
       </NetworkGate>
     </View>

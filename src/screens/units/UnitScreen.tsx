@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import { AppToast } from '@/services/feedback/AppToast';
-import { BottomBar } from '@/components/BottomBar';
+import { BottomBar, GradientButton } from '@/components/BottomBar';
 import { Loading } from '@/components/Loading';
 import { MediaPickerButton, type PickedMedia } from '@/components/mediaPicker/MediaPickerButton';
 import { NetworkGate } from '@/components/NetworkGate';
@@ -26,7 +26,6 @@ import { isAndroid } from '@/services/platform';
 import { noUnitId, reReadUser } from '@/app/userPremiseGate';
 import type { ScreenProps } from '@/app/routes';
 import type { UserStore } from '@/stores';
-import { UnitButton } from './UnitButton';
 
 export const NAME_LIMIT = 30;
 export const CREDIT_CODE_LENGTH = 18;
@@ -182,11 +181,17 @@ function UnitScreenBase({ route, navigation, UserStore }: Props) {
         </ScrollView>
         {viewing ? (
           <BottomBar>
-            <UnitButton text="审核中…" style={styles.button} />
+            <GradientButton variant="tall" text="审核中…" style={styles.button} />
           </BottomBar>
         ) : keyboardUp ? null : (
           <BottomBar>
-            <UnitButton text="提交" disabled={!enabled} onPress={submit} style={styles.button} />
+            <GradientButton
+              variant="tall"
+              text="提交"
+              disabled={!enabled}
+              onPress={submit}
+              style={styles.button}
+            />
           </BottomBar>
         )}
       </NetworkGate>
