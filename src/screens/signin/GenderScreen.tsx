@@ -8,6 +8,7 @@ import { BottomBar, GradientButton } from '@/components/BottomBar';
 import { MediaPickerButton, type PickedMedia } from '@/components/mediaPicker/MediaPickerButton';
 import { ProfileOptionLists } from '@/lib/profileOptionLists';
 import { pxToDp } from '@/components/pxToDp';
+import { callApi } from '@/services/http/callApi';
 import { commonApi } from '@/services/api/common';
 import { signInApi, type InitialProfile } from '@/services/api/signIn';
 import { imageUrl } from '@/services/config';
@@ -40,13 +41,12 @@ function GenderScreenBase({ navigation, UserStore }: Props) {
   const [enabled, setEnabled] = useState(true);
 
   const uploadAvatar = async (file: PickedMedia) => {
-    try {
-      const res = await commonApi.uploadImgData({ data: file.data ?? '', mediaType: file.extName });
-      // With two picks in a row, the reply that comes last wins.
-      if (res?.success === true) setAvatarUrl(String(res.data ?? ''));
-    } catch {
-      // The client has shown its own message; the avatar stays as it was.
-    }
+    const reply = await callApi(commonApi.uploadImgData, {
+      data: file.data ?? '',
+      mediaType: file.extName,
+    });
+    // With two picks in a row, the reply that comes last wins; a failure keeps the avatar.
+    if (reply.ok) setAvatarUrl(String(reply.data ?? ''));
   };
 
   const missing = (): string | null => {
@@ -75,14 +75,10 @@ function GenderScreenBase({ navigation, UserStore }: Props) {
       salary: salary as number,
     };
     setEnabled(false);
-    try {
-      const res = await signInApi.saveUserInitInfo(body);
-      setEnabled(true);
-      if (res?.success === true) await finishFirstProfile(UserStore, navigation);
-      else if (res?.msg) AppToast.showText(res.msg);
-    } catch {
-      setEnabled(true);
-    }
+    const reply = await callApi(signInApi.saveUserInitInfo, body);
+    setEnabled(true);
+    if (reply.ok) await finishFirstProfile(UserStore, navigation);
+    else if (reply.reason === 'refused' && reply.message) AppToast.showText(reply.message);
   };
 
   // Offline, the placeholder takes the whole screen, header included.

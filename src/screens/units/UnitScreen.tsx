@@ -18,6 +18,7 @@ import { NetworkGate } from '@/components/NetworkGate';
 import { PageHeader } from '@/components/PageHeader';
 import { pxToDp } from '@/components/pxToDp';
 import { colors } from '@/components/theme';
+import { callApi } from '@/services/http/callApi';
 import { commonApi } from '@/services/api/common';
 import { companyApi } from '@/services/api/company';
 import { signInApi } from '@/services/api/signIn';
@@ -54,15 +55,12 @@ function UnitScreenBase({ route, navigation, UserStore }: Props) {
 
   const loadApplication = async () => {
     if (modeRef.current !== 'see') return;
-    try {
-      const reply = await companyApi.getApplyCompanyInfo();
-      if (reply?.success !== true || !reply.data) return;
-      setName(reply.data.name ?? '');
-      setCreditCode(reply.data.creditCode ?? '');
-      setQcImg(reply.data.qcImg ?? '');
-    } catch {
-      // The fields stay empty.
-    }
+    const reply = await callApi(companyApi.getApplyCompanyInfo);
+    // Without an application to show, the fields stay empty.
+    if (!reply.ok || !reply.data) return;
+    setName(reply.data.name ?? '');
+    setCreditCode(reply.data.creditCode ?? '');
+    setQcImg(reply.data.qcImg ?? '');
   };
 
   useEffect(() => {
@@ -91,15 +89,12 @@ function UnitScreenBase({ route, navigation, UserStore }: Props) {
   };
 
   const receivePicture = async (file: PickedMedia) => {
-    try {
-      const reply = await commonApi.uploadImgData({
-        data: file.data ?? '',
-        mediaType: file.extName,
-      });
-      if (reply?.success === true && typeof reply.data === 'string') setQcImg(reply.data);
-    } catch {
-      // The previous picture stays.
-    }
+    const reply = await callApi(commonApi.uploadImgData, {
+      data: file.data ?? '',
+      mediaType: file.extName,
+    });
+    // Otherwise the previous picture stays.
+    if (reply.ok && typeof reply.data === 'string') setQcImg(reply.data);
   };
 
   const submit = async () => {
@@ -111,15 +106,14 @@ function UnitScreenBase({ route, navigation, UserStore }: Props) {
     submitting.current = true;
     setEnabled(false);
     Loading.show();
+    // Refused or without reply, the form keeps its values.
     try {
-      const reply = await signInApi.creatCompany({ name, creditCode, qcImg });
-      if (reply?.success === true) {
+      const reply = await callApi(signInApi.creatCompany, { name, creditCode, qcImg });
+      if (reply.ok) {
         AppToast.showText('提交成功');
         const fresh = await reReadUser(UserStore);
         if (fresh) navigation.popTo('Tabbar');
       }
-    } catch {
-      // No reply: the form keeps its values.
     } finally {
       submitting.current = false;
       Loading.hidden();
