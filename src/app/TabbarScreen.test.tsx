@@ -7,11 +7,22 @@ import { appEmitter } from '@/services/events';
 import TabbarScreen from './TabbarScreen';
 
 jest.mock('@/services/api/profile', () => ({ profileApi: { getUserInfo: jest.fn() } }));
-// The tab bar is under test, not Home: its real screen would go to the network on mount.
-jest.mock('@/screens/discovery/HomeScreen', () => {
+// The tab bar is under test, not the tabs' screens: the real ones would go to the network on
+// mount, and Jest cannot run the dynamic imports of those loaded on demand.
+jest.mock('./tabScreens', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const HomeStandIn = () => <Text>home screen</Text>;
-  return { __esModule: true, default: HomeStandIn, HomeScreen: HomeStandIn };
+  const standIn = (name: string) =>
+    function TabStandIn() {
+      return <Text>{`${name} screen`}</Text>;
+    };
+  return {
+    tabScreens: {
+      home: standIn('home'),
+      live: standIn('live'),
+      dynamic: standIn('dynamic'),
+      my: standIn('my'),
+    },
+  };
 });
 const getUserInfo = profileApi.getUserInfo as unknown as jest.Mock;
 
@@ -79,6 +90,7 @@ describe('tab bar', () => {
     for (const key of ['live', 'dynamic', 'my', 'home']) {
       await fireEvent.press(screen.getByTestId(`tab-${key}`));
       expect(selected(key)).toBe(true);
+      expect(screen.getByText(`${key} screen`)).toBeTruthy();
     }
     await fireEvent.press(screen.getByTestId('tab-message'));
     await fireEvent.press(screen.getByTestId('tab-message'));
