@@ -109,16 +109,16 @@ export function apiServer<Marks extends object = object>(options: { mark?: () =>
     to: (method: string, path: string) =>
       seen.filter((s) => s.method === method.toUpperCase() && s.path === path),
     install() {
-      beforeAll(() => {
-        server.listen({ onUnhandledRequest: 'error' });
-        // The client logs each failed request; those lines are expected here.
+      let errorFilter: jest.SpyInstance | undefined;
+      beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+      beforeEach(() => {
+        // The client logs each failed request; those lines are expected here. Taken up again
+        // before each test, so a test file that restores its mocks keeps the filter.
         const error = console.error;
-        jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+        errorFilter = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
           if (args[0] === 'err') return;
           error(...args);
         });
-      });
-      beforeEach(() => {
         seen.length = 0;
         replies.clear();
         records.clear();
@@ -127,8 +127,11 @@ export function apiServer<Marks extends object = object>(options: { mark?: () =>
         );
         feedbackStore.reset();
       });
-      // Toast timers would otherwise outlive the test.
-      afterEach(() => feedbackStore.reset());
+      afterEach(() => {
+        errorFilter?.mockRestore();
+        // Toast timers would otherwise outlive the test.
+        feedbackStore.reset();
+      });
       afterAll(() => server.close());
     },
   };
