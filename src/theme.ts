@@ -20,6 +20,13 @@ export const colors = {
   /** Cancelling actions. */
   mutedButton: '#C8C8C8',
   backdrop: 'rgba(0, 0, 0, 0.5)',
+  /** Placeholders and unticked marks. */
+  placeholder: '#BBBBBB',
+  /** The sign-in pages' headings. */
+  heading: '#1A1A1A',
+  /** The unit card's pale fill and its tag. */
+  unitCard: '#F3F6FA',
+  unitTag: '#E4E8EE',
   /** The lighter dim behind pickers and the loading overlay. */
   backdropLight: 'rgba(0, 0, 0, 0.3)',
   /** A dim that only catches taps outside a dialog. */

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { pxToDp } from '@/components/pxToDp';
+import { colors } from '@/theme';
 
 interface CodeButtonProps {
   label: string;
@@ -28,7 +29,7 @@ const styles = StyleSheet.create({
     marginTop: pxToDp(40),
     height: pxToDp(44),
     borderRadius: pxToDp(22),
-    backgroundColor: '#DE0B32',
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -38,6 +39,6 @@ const styles = StyleSheet.create({
   buttonText: {
     fontSize: pxToDp(16),
     fontWeight: '600',
-    color: '#FFFFFF',
+    color: colors.white,
   },
 });

@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { pxToDp } from '@/components/pxToDp';
+import { colors } from '@/theme';
 
 export const CODE_LENGTH = 6;
 
@@ -59,19 +60,19 @@ const styles = StyleSheet.create({
     width: pxToDp(44),
     height: pxToDp(44),
     borderWidth: 1,
-    borderColor: '#E5E5E5',
+    borderColor: colors.inputBorder,
     borderRadius: pxToDp(4),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F7F7F7',
+    backgroundColor: colors.sectionBand,
   },
   cellFocused: {
-    borderColor: '#DE0B32',
+    borderColor: colors.brand,
   },
   cellText: {
     fontSize: pxToDp(20),
     fontWeight: '600',
-    color: '#333333',
+    color: colors.textStrong,
   },
   // Transparent but still focusable and typable, laid over the cells.
   input: {

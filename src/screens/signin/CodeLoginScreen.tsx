@@ -10,6 +10,7 @@ import { SignInBackdrop } from './SignInBackdrop';
 import { CODE_BUTTON_LABEL } from './useCountdown';
 import { stopsOffline } from './hostNetwork';
 import { phoneProblem, requestCode } from './requestCode';
+import { colors } from '@/theme';
 
 export const AGREEMENT_TOAST = '请先阅读并同意《Velmora用户协议》和《Velmora隐私政策》';
 
@@ -55,7 +56,7 @@ export function CodeLoginScreen({ navigation }: ScreenProps<'CodeLogin'>) {
           value={phone}
           onChangeText={setPhone}
           placeholder="请输入手机号码"
-          placeholderTextColor="#BBBBBB"
+          placeholderTextColor={colors.placeholder}
           keyboardType="number-pad"
           maxLength={11}
         />
@@ -101,7 +102,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: pxToDp(50),
     borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.divider,
   },
   phoneIcon: {
     width: pxToDp(16),
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
   phoneInput: {
     flex: 1,
     fontSize: pxToDp(16),
-    color: '#1A1A1A',
+    color: colors.heading,
     padding: 0,
   },
   agreement: {
@@ -128,27 +129,27 @@ const styles = StyleSheet.create({
     height: pxToDp(14),
     borderRadius: pxToDp(7),
     borderWidth: 1,
-    borderColor: '#BBBBBB',
+    borderColor: colors.placeholder,
     marginRight: pxToDp(6),
     alignItems: 'center',
     justifyContent: 'center',
   },
   markTicked: {
-    backgroundColor: '#DE0B32',
-    borderColor: '#DE0B32',
+    backgroundColor: colors.brand,
+    borderColor: colors.brand,
   },
   markTick: {
     fontSize: pxToDp(9),
-    color: '#FFFFFF',
+    color: colors.white,
   },
   agreementText: {
     fontSize: pxToDp(12),
-    color: '#999999',
+    color: colors.textMuted,
   },
   secondLine: {
     marginTop: pxToDp(6),
   },
   link: {
-    color: '#DE0B32',
+    color: colors.brand,
   },
 });

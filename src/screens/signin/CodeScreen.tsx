@@ -20,6 +20,7 @@ import { usePressLock } from '@/lib/usePressLock';
 import { useCountdown } from './useCountdown';
 import { stopsOffline } from './hostNetwork';
 import { phoneProblem, requestCode } from './requestCode';
+import { colors } from '@/theme';
 
 export const BAD_CODE_TOAST = '验证码格式不正确';
 
@@ -113,6 +114,6 @@ const styles = StyleSheet.create({
   prompt: {
     marginBottom: pxToDp(20),
     fontSize: pxToDp(15),
-    color: '#666666',
+    color: colors.textBody,
   },
 });

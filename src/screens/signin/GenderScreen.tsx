@@ -16,6 +16,7 @@ import type { ScreenProps } from '@/app/routes';
 import type { UserStore } from '@/stores';
 import { finishFirstProfile } from './finishFirstProfile';
 import { PickerField } from './PickerField';
+import { colors } from '@/theme';
 
 type Props = ScreenProps<'Gender'> & { UserStore: UserStore };
 
@@ -125,7 +126,7 @@ function GenderScreenBase({ navigation, UserStore }: Props) {
             value={nickName}
             onChangeText={setNickName}
             placeholder="请输入昵称"
-            placeholderTextColor="#BBBBBB"
+            placeholderTextColor={colors.placeholder}
             maxLength={12}
           />
 
@@ -184,7 +185,7 @@ export default GenderScreen;
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   form: {
     paddingHorizontal: pxToDp(30),
@@ -214,37 +215,37 @@ const styles = StyleSheet.create({
     height: pxToDp(16),
     borderRadius: pxToDp(8),
     borderWidth: 1,
-    borderColor: '#BBBBBB',
+    borderColor: colors.placeholder,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: pxToDp(6),
   },
   markChecked: {
-    borderColor: '#DE0B32',
+    borderColor: colors.brand,
   },
   markDot: {
     width: pxToDp(8),
     height: pxToDp(8),
     borderRadius: pxToDp(4),
-    backgroundColor: '#DE0B32',
+    backgroundColor: colors.brand,
   },
   genderText: {
     fontSize: pxToDp(15),
-    color: '#333333',
+    color: colors.textStrong,
   },
   genderHint: {
     marginTop: pxToDp(10),
     textAlign: 'center',
     fontSize: pxToDp(12),
-    color: '#999999',
+    color: colors.textMuted,
   },
   nickname: {
     marginTop: pxToDp(24),
     height: pxToDp(50),
     borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.divider,
     fontSize: pxToDp(15),
-    color: '#333333',
+    color: colors.textStrong,
     padding: 0,
   },
 });

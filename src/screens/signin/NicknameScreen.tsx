@@ -11,6 +11,7 @@ import { signInApi } from '@/services/api/signIn';
 import type { ScreenProps } from '@/app/routes';
 import type { UserStore } from '@/stores';
 import { finishFirstProfile } from './finishFirstProfile';
+import { colors } from '@/theme';
 
 type Props = ScreenProps<'Nickname'> & { UserStore: UserStore };
 
@@ -43,7 +44,7 @@ function NicknameScreenBase({ route, navigation, UserStore }: Props) {
             value={nickName}
             onChangeText={setNickName}
             placeholder="请输入您的昵称(限12个字符)"
-            placeholderTextColor="#BBBBBB"
+            placeholderTextColor={colors.placeholder}
             maxLength={12}
           />
         </View>
@@ -61,7 +62,7 @@ export default NicknameScreen;
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   body: {
     flex: 1,
@@ -72,8 +73,8 @@ const styles = StyleSheet.create({
     height: pxToDp(50),
     paddingHorizontal: pxToDp(12),
     borderRadius: pxToDp(6),
-    backgroundColor: '#F7F7F7',
+    backgroundColor: colors.sectionBand,
     fontSize: pxToDp(15),
-    color: '#333333',
+    color: colors.textStrong,
   },
 });

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pxToDp } from '@/components/pxToDp';
 import { imageUrl } from '@/services/config';
+import { colors } from '@/theme';
 
 export const WELCOME_TITLE = '欢迎使用Velmora';
 
@@ -39,7 +40,7 @@ export function SignInBackdrop({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   topRight: {
     position: 'absolute',
@@ -71,6 +72,6 @@ const styles = StyleSheet.create({
     marginBottom: pxToDp(40),
     fontSize: pxToDp(24),
     fontWeight: '600',
-    color: '#1A1A1A',
+    color: colors.heading,
   },
 });

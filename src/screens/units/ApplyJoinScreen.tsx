@@ -58,7 +58,7 @@ function ApplyJoinScreenBase({ route, navigation, UserStore }: Props) {
             value={remark}
             onChangeText={(text) => setRemark(text.slice(0, REMARK_LIMIT))}
             placeholder={`为何加入${companyName}`}
-            placeholderTextColor="#BBBBBB"
+            placeholderTextColor={colors.placeholder}
             maxLength={REMARK_LIMIT}
             multiline
             textAlignVertical="top"

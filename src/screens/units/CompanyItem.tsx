@@ -86,7 +86,7 @@ export function CompanyItem({ companyInfo, pageFrom, btnClick, revokeClick }: Co
   );
 }
 
-const ORANGE = '#FF8A3D';
+const ORANGE = colors.unitIconBackdrop;
 
 const styles = StyleSheet.create({
   card: {
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: pxToDp(8),
-    backgroundColor: '#F3F6FA',
+    backgroundColor: colors.unitCard,
     paddingLeft: pxToDp(12),
     overflow: 'hidden',
   },
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: pxToDp(12),
     borderBottomLeftRadius: pxToDp(12),
   },
-  label: { backgroundColor: '#E4E8EE' },
+  label: { backgroundColor: colors.unitTag },
   labelText: { fontSize: pxToDp(12), color: colors.textMuted },
   revoke: {
     width: pxToDp(56),

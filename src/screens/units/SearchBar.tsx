@@ -24,7 +24,7 @@ export function SearchBar({ placeholder, searchClick }: SearchBarProps) {
           value={text}
           onChangeText={(value) => setText(value.trim())}
           placeholder={placeholder}
-          placeholderTextColor="#BBBBBB"
+          placeholderTextColor={colors.placeholder}
           returnKeyType="search"
         />
       </View>
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: pxToDp(12),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: colors.searchBox,
   },
   icon: { width: pxToDp(16), height: pxToDp(16) },
   input: {

@@ -155,7 +155,7 @@ function UnitScreenBase({ route, navigation, UserStore }: Props) {
             editable={!viewing}
             onChangeText={(text) => setName(text.slice(0, NAME_LIMIT).trim())}
             placeholder="请输入单位名称"
-            placeholderTextColor="#BBBBBB"
+            placeholderTextColor={colors.placeholder}
             maxLength={NAME_LIMIT}
           />
           <Text style={styles.label}>统一社会信用代码：</Text>
@@ -166,7 +166,7 @@ function UnitScreenBase({ route, navigation, UserStore }: Props) {
             editable={!viewing}
             onChangeText={(text) => setCreditCode(text.slice(0, CREDIT_CODE_LENGTH).trim())}
             placeholder="请输入统一社会信用代码"
-            placeholderTextColor="#BBBBBB"
+            placeholderTextColor={colors.placeholder}
             maxLength={CREDIT_CODE_LENGTH}
             // The code holds capital letters as well as digits.
             autoCapitalize="characters"
@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
     height: pxToDp(44),
     paddingHorizontal: pxToDp(12),
     borderRadius: pxToDp(6),
-    backgroundColor: '#F7F7F7',
+    backgroundColor: colors.sectionBand,
     fontSize: pxToDp(15),
     color: colors.text,
   },
