@@ -1,13 +1,5 @@
 import React, { useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import { useNetworkGate } from '@/components/NetworkGate';
 import { NoNetworkView } from '@/components/NoNetworkView';
@@ -22,7 +14,7 @@ import { AppToast } from '@/services/feedback/AppToast';
 import { callApi } from '@/services/http/callApi';
 import type { ScreenProps } from '@/app/routes';
 import type { StoredUser, UserStore } from '@/stores';
-import { selectionBottomStyles, TickBox } from './members/selection';
+import { SelectionBottom, TickBox } from './members/selection';
 import { hasLowerLevel, rootNode, sameId, toggleChoice } from './unitRoles';
 
 type Props = ScreenProps<'Move'> & { UserStore: UserStore };
@@ -128,21 +120,12 @@ function MoveScreenBase({ route, navigation, UserStore }: Props) {
               );
             })}
           </ScrollView>
-          <ImageBackground
-            source={{ uri: imageUrl('images/public/bottom_shadow.png') }}
-            style={styles.bottom}
-          >
-            <Text style={styles.hint}>请选择分组织</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: chosen === '' }}
-              disabled={chosen === ''}
-              style={[styles.confirm, chosen === '' && styles.dimmed]}
-              onPress={confirm}
-            >
-              <Text style={styles.confirmText}>确定</Text>
-            </Pressable>
-          </ImageBackground>
+          <SelectionBottom
+            hint="请选择分组织"
+            onConfirm={confirm}
+            disabled={chosen === ''}
+            disabledStyle={styles.dimmed}
+          />
         </>
       )}
     </View>
@@ -153,7 +136,6 @@ export const MoveScreen = inject('UserStore')(observer(MoveScreenBase));
 export default MoveScreen;
 
 const styles = StyleSheet.create({
-  ...selectionBottomStyles,
   page: { flex: 1, backgroundColor: colors.white },
   crumbs: {
     height: pxToDp(48),
