@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import { useNetworkGate } from '@/components/NetworkGate';
@@ -13,7 +13,7 @@ import type { ScreenProps } from '@/app/routes';
 import type { StoredUser, UserStore } from '@/stores';
 import { MemberActionSheet } from './members/MemberActionSheet';
 import { MemberBottomBar } from './members/MemberBottomBar';
-import { MemberRow } from './members/MemberRow';
+import { useMemberRowRenderer } from './members/MemberRow';
 import { useMemberList } from './members/useMemberList';
 import { SearchBar } from './SearchBar';
 import {
@@ -48,17 +48,7 @@ function OrgDetailScreenBase({ route, navigation, UserStore }: Props) {
     return list.getList();
   });
 
-  const renderRow = useCallback(
-    (member: CompanyMember, index: number) => (
-      <MemberRow
-        member={member}
-        first={index === 0}
-        editable={entries.memberSheet}
-        onPress={entries.memberSheet ? setSheetFor : undefined}
-      />
-    ),
-    [entries.memberSheet],
-  );
+  const renderRow = useMemberRowRenderer(entries.memberSheet, setSheetFor);
 
   const back = () => navigation.goBack();
 
