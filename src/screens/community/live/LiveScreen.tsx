@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import { useNavigation } from '@react-navigation/native';
@@ -17,8 +17,7 @@ import { AppEvents } from '@/services/events';
 import { HostSession } from '@/services/hostSession';
 import { useAppEvent } from '@/services/useAppEvent';
 import type { UserStore } from '@/stores';
-import { enterRoom } from './enterRoom';
-import { LiveRoomCard } from './LiveRoomCard';
+import { roomGridStyles, useRoomCards } from './roomGrid';
 import { isMatchmaker } from './roomRules';
 import { startLiveClick } from './startLiveClick';
 
@@ -50,25 +49,7 @@ function LiveScreenBase({ UserStore: userStore }: Props) {
     }
   });
 
-  const liveRoomClick = useCallback(
-    (room: LiveRoom) => enterRoom(room, userStore.user, navigation, true),
-    [userStore, navigation],
-  );
-  const companyClick = useCallback(
-    (companyId: LiveRoom['companyId']) =>
-      navigation.navigate('CompanyDetail', { companyId: companyId ?? undefined }),
-    [navigation],
-  );
-  const renderRoom = useCallback(
-    (room: LiveRoom) => (
-      <LiveRoomCard
-        liveInfo={room}
-        handlerliveRoomClick={liveRoomClick}
-        handlerCompanyClick={companyClick}
-      />
-    ),
-    [liveRoomClick, companyClick],
-  );
+  const renderRoom = useRoomCards(userStore, navigation, true);
 
   return (
     <View testID="live-page" style={styles.page}>
@@ -114,6 +95,7 @@ export const LiveScreen = inject('UserStore')(observer(LiveScreenBase));
 export default LiveScreen;
 
 const styles = StyleSheet.create({
+  ...roomGridStyles,
   page: { flex: 1, backgroundColor: colors.white },
   startText: { color: colors.brand },
   search: {
@@ -129,8 +111,4 @@ const styles = StyleSheet.create({
   searchIcon: { width: pxToDp(14), height: pxToDp(14) },
   searchHint: { flex: 1, marginLeft: pxToDp(6), fontSize: pxToDp(13), color: colors.textMuted },
   searchButton: { fontSize: pxToDp(13), color: colors.text },
-  grid: { flex: 1 },
-  rows: { paddingHorizontal: pxToDp(12), paddingBottom: pxToDp(16) },
-  // Two cards of 49%: the second starts 2% after the first; a last card alone stays left.
-  row: { justifyContent: 'space-between' },
 });

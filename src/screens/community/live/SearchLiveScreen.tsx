@@ -11,8 +11,7 @@ import { imageUrl } from '@/services/config';
 import { AppToast } from '@/services/feedback/AppToast';
 import { callApi } from '@/services/http/callApi';
 import type { UserStore } from '@/stores';
-import { enterRoom } from './enterRoom';
-import { LiveRoomCard } from './LiveRoomCard';
+import { roomGridStyles, useRoomCards } from './roomGrid';
 
 type Props = ScreenProps<'SearchLive'> & { UserStore: UserStore };
 
@@ -78,25 +77,7 @@ function SearchLiveScreenBase({ navigation, UserStore: userStore }: Props) {
   };
 
   // The search has no owner case: a matchmaker enters their own room as any viewer.
-  const liveRoomClick = useCallback(
-    (room: LiveRoom) => enterRoom(room, userStore.user, navigation, false),
-    [userStore, navigation],
-  );
-  const companyClick = useCallback(
-    (companyId: LiveRoom['companyId']) =>
-      navigation.navigate('CompanyDetail', { companyId: companyId ?? undefined }),
-    [navigation],
-  );
-  const renderRoom = useCallback(
-    (room: LiveRoom) => (
-      <LiveRoomCard
-        liveInfo={room}
-        handlerliveRoomClick={liveRoomClick}
-        handlerCompanyClick={companyClick}
-      />
-    ),
-    [liveRoomClick, companyClick],
-  );
+  const renderRoom = useRoomCards(userStore, navigation, false);
 
   return (
     <View testID="search-live-page" style={styles.page}>
@@ -178,6 +159,7 @@ export const SearchLiveScreen = inject('UserStore')(observer(SearchLiveScreenBas
 export default SearchLiveScreen;
 
 const styles = StyleSheet.create({
+  ...roomGridStyles,
   page: { flex: 1, backgroundColor: colors.white },
   header: {
     flexDirection: 'row',
@@ -222,8 +204,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.searchField,
   },
   chipText: { fontSize: pxToDp(13), color: colors.textSecondary },
-  grid: { flex: 1 },
-  rows: { paddingHorizontal: pxToDp(12), paddingBottom: pxToDp(16) },
-  // Two cards of 49%: the second starts 2% after the first; a last card alone stays left.
-  row: { justifyContent: 'space-between' },
 });
