@@ -15,6 +15,7 @@ import { callApi } from '@/services/http/callApi';
 import type { ScreenProps } from '@/app/routes';
 import type { StoredUser, UserStore } from '@/stores';
 import { SelectionBottom, TickBox } from './members/selection';
+import { UnitCrumbs } from './UnitCrumbs';
 import { hasLowerLevel, rootNode, sameId, toggleChoice } from './unitRoles';
 
 type Props = ScreenProps<'Move'> & { UserStore: UserStore };
@@ -77,19 +78,7 @@ function MoveScreenBase({ route, navigation, UserStore }: Props) {
         <NoNetworkView refresh={gate.retry} />
       ) : (
         <>
-          <View style={styles.crumbs}>
-            <Pressable accessibilityRole="button" onPress={showRoot}>
-              <Text style={styles.home}>首页</Text>
-            </Pressable>
-            {level === 'child' ? (
-              <>
-                <Image source={{ uri: imageUrl('images/my/right.png') }} style={styles.arrow} />
-                <Text style={styles.crumb} numberOfLines={1}>
-                  {unitName}
-                </Text>
-              </>
-            ) : null}
-          </View>
+          <UnitCrumbs onHome={showRoot} trail={level === 'child' ? [unitName] : []} />
           <View style={styles.band} />
           <ScrollView style={styles.list}>
             {rows.map((node) => {
@@ -137,14 +126,6 @@ export default MoveScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  crumbs: {
-    height: pxToDp(48),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: pxToDp(16),
-  },
-  home: { fontSize: pxToDp(14), color: colors.brand },
-  crumb: { flexShrink: 1, fontSize: pxToDp(14), color: colors.textMuted },
   arrow: { width: pxToDp(12), height: pxToDp(12), marginHorizontal: pxToDp(4) },
   band: { height: pxToDp(6), backgroundColor: colors.sectionBand },
   list: { flex: 1 },
