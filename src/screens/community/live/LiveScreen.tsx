@@ -5,7 +5,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useNetworkGate } from '@/components/NetworkGate';
 import { NoNetworkView } from '@/components/NoNetworkView';
 import { PageHeader } from '@/components/PageHeader';
-import { PagedListView } from '@/components/pagedList/PagedListView';
 import { usePagedList } from '@/components/pagedList/usePagedList';
 import { pxToDp } from '@/components/pxToDp';
 import { colors } from '@/components/theme';
@@ -17,7 +16,7 @@ import { AppEvents } from '@/services/events';
 import { HostSession } from '@/services/hostSession';
 import { useAppEvent } from '@/services/useAppEvent';
 import type { UserStore } from '@/stores';
-import { roomGridStyles, useRoomCards } from './roomGrid';
+import { RoomGrid, useRoomCards } from './roomGrid';
 import { isMatchmaker } from './roomRules';
 import { startLiveClick } from './startLiveClick';
 
@@ -76,15 +75,7 @@ function LiveScreenBase({ UserStore: userStore }: Props) {
             <Text style={styles.searchHint}>搜索房间号或者名称</Text>
             <Text style={styles.searchButton}>搜索</Text>
           </Pressable>
-          <PagedListView
-            testID="live-room-grid"
-            {...list.listProps}
-            numColumns={2}
-            renderRow={renderRoom}
-            columnWrapperStyle={styles.row}
-            style={styles.grid}
-            contentContainerStyle={styles.rows}
-          />
+          <RoomGrid testID="live-room-grid" {...list.listProps} renderRow={renderRoom} />
         </>
       )}
     </View>
@@ -95,7 +86,6 @@ export const LiveScreen = inject('UserStore')(observer(LiveScreenBase));
 export default LiveScreen;
 
 const styles = StyleSheet.create({
-  ...roomGridStyles,
   page: { flex: 1, backgroundColor: colors.white },
   startText: { color: colors.brand },
   search: {

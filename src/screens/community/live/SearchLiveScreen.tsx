@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
-import { PagedListView } from '@/components/pagedList/PagedListView';
 import { usePagedList } from '@/components/pagedList/usePagedList';
 import { pxToDp } from '@/components/pxToDp';
 import { colors, fontWeights } from '@/components/theme';
@@ -11,7 +10,7 @@ import { imageUrl } from '@/services/config';
 import { AppToast } from '@/services/feedback/AppToast';
 import { callApi } from '@/services/http/callApi';
 import type { UserStore } from '@/stores';
-import { roomGridStyles, useRoomCards } from './roomGrid';
+import { RoomGrid, useRoomCards } from './roomGrid';
 
 type Props = ScreenProps<'SearchLive'> & { UserStore: UserStore };
 
@@ -109,14 +108,10 @@ function SearchLiveScreenBase({ navigation, UserStore: userStore }: Props) {
         </Pressable>
       </View>
       {isSearch ? (
-        <PagedListView
+        <RoomGrid
           testID="search-live-grid"
           {...list.listProps}
-          numColumns={2}
           renderRow={renderRoom}
-          columnWrapperStyle={styles.row}
-          style={styles.grid}
-          contentContainerStyle={styles.rows}
           keyboardShouldPersistTaps="handled"
         />
       ) : (
@@ -159,7 +154,6 @@ export const SearchLiveScreen = inject('UserStore')(observer(SearchLiveScreenBas
 export default SearchLiveScreen;
 
 const styles = StyleSheet.create({
-  ...roomGridStyles,
   page: { flex: 1, backgroundColor: colors.white },
   header: {
     flexDirection: 'row',

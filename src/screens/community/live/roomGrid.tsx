@@ -1,5 +1,6 @@
 import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
+import { PagedListView, type PagedListViewProps } from '@/components/pagedList/PagedListView';
 import { pxToDp } from '@/components/pxToDp';
 import type { AppNavigation } from '@/app/routes';
 import type { LiveRoom } from '@/services/api/live';
@@ -37,8 +38,25 @@ export function useRoomCards(
   );
 }
 
-/** The two-column room grid's list, content and row styles. */
-export const roomGridStyles = StyleSheet.create({
+type RoomGridProps = Omit<
+  PagedListViewProps<LiveRoom>,
+  'numColumns' | 'columnWrapperStyle' | 'style' | 'contentContainerStyle'
+>;
+
+/** The rooms, two cards a row, fed by a paged list. */
+export function RoomGrid(props: RoomGridProps) {
+  return (
+    <PagedListView
+      {...props}
+      numColumns={2}
+      columnWrapperStyle={styles.row}
+      style={styles.grid}
+      contentContainerStyle={styles.rows}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
   grid: { flex: 1 },
   rows: { paddingHorizontal: pxToDp(12), paddingBottom: pxToDp(16) },
   // Two cards of 49%: the second starts 2% after the first; a last card alone stays left.
