@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { harness } from './testHarness';
+import { harness, multipart } from './testHarness';
 
 interface Card {
   userId: number;
@@ -24,33 +24,6 @@ async function signedIn(phone = '13800000001', s = harness()) {
     s.call<T>('POST', url, { token, body }).then((r) => r.body);
   const list = (path: string) => get<Page>(`${path}?PageIndex=1&PageSize=100`).then((b) => b.data);
   return { ...s, s, token, userId: Number(userId), get, post, list };
-}
-
-function multipart(parts: [string, string | { filename: string; bytes: Buffer }][]) {
-  const boundary = 'reportboundary';
-  const chunks: Buffer[] = [];
-  for (const [name, value] of parts) {
-    chunks.push(Buffer.from(`--${boundary}\r\n`));
-    if (typeof value === 'string') {
-      chunks.push(
-        Buffer.from(`Content-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
-      );
-    } else {
-      chunks.push(
-        Buffer.from(
-          `Content-Disposition: form-data; name="${name}"; filename="${value.filename}"\r\n` +
-            'Content-Type: multipart/form-data\r\n\r\n',
-        ),
-        value.bytes,
-        Buffer.from('\r\n'),
-      );
-    }
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return {
-    payload: Buffer.concat(chunks),
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  };
 }
 
 describe('rose gifts', () => {

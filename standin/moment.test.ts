@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { harness } from './testHarness';
+import { harness, multipart } from './testHarness';
 
 interface MomentRow {
   id: number;
@@ -26,34 +26,6 @@ async function signedIn(phone = '13800000001') {
   const feed = async (query = '') =>
     (await get<Page>(`/app.api/moment/page?PageIndex=1&PageSize=100${query}`)).body.data;
   return { ...s, token, userId: Number(userId), get, post, feed };
-}
-
-/** A multipart body as the app sends it: text fields, then files declared "multipart/form-data". */
-function multipart(parts: [string, string | { filename: string; bytes: Buffer }][]) {
-  const boundary = 'velmoraboundary';
-  const chunks: Buffer[] = [];
-  for (const [name, value] of parts) {
-    chunks.push(Buffer.from(`--${boundary}\r\n`));
-    if (typeof value === 'string') {
-      chunks.push(
-        Buffer.from(`Content-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
-      );
-    } else {
-      chunks.push(
-        Buffer.from(
-          `Content-Disposition: form-data; name="${name}"; filename="${value.filename}"\r\n` +
-            'Content-Type: multipart/form-data\r\n\r\n',
-        ),
-        value.bytes,
-        Buffer.from('\r\n'),
-      );
-    }
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return {
-    payload: Buffer.concat(chunks),
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  };
 }
 
 describe('the moments stand-in', () => {

@@ -62,3 +62,31 @@ export function harness(options: StandinOptions = {}) {
 
   return { app, clock, outbox, call, signIn };
 }
+
+/** A multipart body as the app sends it: text fields, then files declared "multipart/form-data". */
+export function multipart(parts: [string, string | { filename: string; bytes: Buffer }][]) {
+  const boundary = 'velmoraboundary';
+  const chunks: Buffer[] = [];
+  for (const [name, value] of parts) {
+    chunks.push(Buffer.from(`--${boundary}\r\n`));
+    if (typeof value === 'string') {
+      chunks.push(
+        Buffer.from(`Content-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+      );
+    } else {
+      chunks.push(
+        Buffer.from(
+          `Content-Disposition: form-data; name="${name}"; filename="${value.filename}"\r\n` +
+            'Content-Type: multipart/form-data\r\n\r\n',
+        ),
+        value.bytes,
+        Buffer.from('\r\n'),
+      );
+    }
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}

@@ -1,7 +1,8 @@
-import React, { useEffect, useState } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pxToDp } from '@/components/pxToDp';
 import { useBackKey } from '@/components/useBackKey';
+import { useAnchorPlace } from './anchorPlace';
 
 export interface UserPopoverProps {
   /** The view the menu points at; the menu opens under it, right-aligned. */
@@ -13,33 +14,13 @@ export interface UserPopoverProps {
   onBlock?: () => void;
 }
 
-interface Place {
-  top: number;
-  right: number;
-}
-
 const MENU_WIDTH = pxToDp(96);
+const MENU_GAP = pxToDp(4);
 
 /** The "举报" / "拉黑" menu anchored at a card's more icon; a tap outside or back closes it. */
 export function UserPopover({ anchor, visible, onClose, onReport, onBlock }: UserPopoverProps) {
-  const [place, setPlace] = useState<Place | null>(null);
+  const place = useAnchorPlace(anchor, visible, MENU_GAP);
   useBackKey(visible, onClose);
-
-  useEffect(() => {
-    setPlace(null);
-    if (!visible || !anchor) return;
-    let live = true;
-    anchor.measureInWindow((x, y, width, height) => {
-      if (!live) return;
-      setPlace({
-        top: y + height + pxToDp(4),
-        right: Math.max(0, Dimensions.get('window').width - (x + width)),
-      });
-    });
-    return () => {
-      live = false;
-    };
-  }, [anchor, visible]);
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>

@@ -6,7 +6,8 @@ import { colors } from '@/components/theme';
 import { profileApi, type ProfileChange } from '@/services/api/profile';
 import { callApi } from '@/services/http/callApi';
 import { NativeHost } from '@/services/nativeHost';
-import { cutUnits, decodeValue, trimEdges } from './textRules';
+import { cutToLength } from '@/lib/textLimit';
+import { decodeValue, trimEdges } from './textRules';
 
 /** What sets one text editor apart from the others. */
 export interface TextFieldSpec {
@@ -64,13 +65,13 @@ export function TextFieldEditor({ spec, navigation, params }: Props) {
 
   const onChange = (typed: string) => {
     const trimmed = trimEdges(typed);
-    setText(spec.kind === 'area' ? cutUnits(trimmed, spec.limit) : trimmed);
+    setText(spec.kind === 'area' ? cutToLength(trimmed, spec.limit) : trimmed);
   };
 
   const save = async () => {
     if (online === false) return AppToast.showText('网络请求失败');
     if (spec.emptyMessage && text === '') return AppToast.showText(spec.emptyMessage);
-    const sent = cutUnits(text, spec.limit);
+    const sent = cutToLength(text, spec.limit);
     const reply = await callApi(profileApi.savaUserInfo, spec.body(sent));
     if (!reply.ok) return;
     NativeHost.upDataUser();
@@ -90,8 +91,8 @@ export function TextFieldEditor({ spec, navigation, params }: Props) {
             style={styles.lineInput}
             value={text}
             onChangeText={onChange}
-            onEndEditing={() => spec.cutOnEndEditing && setText((t) => cutUnits(t, spec.limit))}
-            onBlur={() => spec.cutOnEndEditing && setText((t) => cutUnits(t, spec.limit))}
+            onEndEditing={() => spec.cutOnEndEditing && setText((t) => cutToLength(t, spec.limit))}
+            onBlur={() => spec.cutOnEndEditing && setText((t) => cutToLength(t, spec.limit))}
             placeholder={spec.placeholder}
             placeholderTextColor={colors.textMuted}
           />

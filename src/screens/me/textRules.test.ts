@@ -1,6 +1,6 @@
 import { completeRate } from './completeness';
 import { keywordSegments } from './keywordSegments';
-import { cutUnits, decodeValue, trimEdges } from './textRules';
+import { decodeValue, trimEdges } from './textRules';
 
 describe('text editor rules', () => {
   it.each([
@@ -10,16 +10,6 @@ describe('text editor rules', () => {
     ['   ', ''],
   ])('trims %j to %j', (typed, held) => {
     expect(trimEdges(typed)).toBe(held);
-  });
-
-  it.each([
-    ['under the limit', '软件工程师', 10, '软件工程师'],
-    ['twelve cut to ten', '一二三四五六七八九十十一', 10, '一二三四五六七八九十'],
-    ['an emoji that fits', 'ab😀', 4, 'ab😀'],
-    ['an emoji cut in half is dropped', 'abc😀', 4, 'abc'],
-    ['emoji only', '😀😀😀', 3, '😀'],
-  ])('%s', (_name, text, limit, kept) => {
-    expect(cutUnits(text, limit)).toBe(kept);
   });
 
   it.each([

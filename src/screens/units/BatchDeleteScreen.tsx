@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { useNetworkGate } from '@/components/NetworkGate';
@@ -11,12 +11,11 @@ import { pxToDp } from '@/components/pxToDp';
 import { colors } from '@/components/theme';
 import { memberApi, type CompanyMember } from '@/services/api/member';
 import type { Id } from '@/services/api/types';
-import { imageUrl } from '@/services/config';
 import { AppToast } from '@/services/feedback/AppToast';
 import { callApi } from '@/services/http/callApi';
 import type { ScreenProps } from '@/app/routes';
 import type { UserStore } from '@/stores';
-import { selectionBottomStyles, TickBox } from './members/selection';
+import { SelectionBottom, selectionRowStyles, TickBox } from './members/selection';
 import { batchConfirm, memberLabel, sameId, toggleTick } from './unitRoles';
 
 type Props = ScreenProps<'BatchDelete'> & { UserStore: UserStore };
@@ -100,15 +99,7 @@ function BatchDeleteScreenBase({ route, navigation, UserStore }: Props) {
             renderRow={renderRow}
             style={styles.list}
           />
-          <ImageBackground
-            source={{ uri: imageUrl('images/public/bottom_shadow.png') }}
-            style={styles.bottom}
-          >
-            <Text style={styles.hint}>请选择需要批量操作的人员</Text>
-            <Pressable accessibilityRole="button" style={styles.confirm} onPress={confirm}>
-              <Text style={styles.confirmText}>确定</Text>
-            </Pressable>
-          </ImageBackground>
+          <SelectionBottom hint="请选择需要批量操作的人员" onConfirm={confirm} />
         </>
       )}
       <ConfirmDialog
@@ -127,16 +118,7 @@ export const BatchDeleteScreen = inject('UserStore')(observer(BatchDeleteScreenB
 export default BatchDeleteScreen;
 
 const styles = StyleSheet.create({
-  ...selectionBottomStyles,
+  ...selectionRowStyles,
   page: { flex: 1, backgroundColor: colors.white },
   list: { flex: 1 },
-  row: {
-    height: pxToDp(55),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: pxToDp(16),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  label: { flex: 1, marginLeft: pxToDp(12), fontSize: pxToDp(15), color: colors.text },
 });

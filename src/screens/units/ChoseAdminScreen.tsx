@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNetworkGate } from '@/components/NetworkGate';
 import { NoNetworkView } from '@/components/NoNetworkView';
 import { PageHeader } from '@/components/PageHeader';
@@ -8,10 +8,9 @@ import { usePagedList } from '@/components/pagedList/usePagedList';
 import { pxToDp } from '@/components/pxToDp';
 import { colors } from '@/components/theme';
 import { memberApi, type CompanyMember } from '@/services/api/member';
-import { imageUrl } from '@/services/config';
 import { AppToast } from '@/services/feedback/AppToast';
 import type { ScreenProps } from '@/app/routes';
-import { selectionBottomStyles, TickBox } from './members/selection';
+import { SelectionBottom, selectionRowStyles, TickBox } from './members/selection';
 import { memberLabel, routeId, sameId } from './unitRoles';
 
 /** Picks a sub-organisation's administrator among the organisation's members who manage nothing. */
@@ -76,15 +75,7 @@ export function ChoseAdminScreen({ route, navigation }: ScreenProps<'ChoseAdmin'
             renderRow={renderRow}
             style={styles.list}
           />
-          <ImageBackground
-            source={{ uri: imageUrl('images/public/bottom_shadow.png') }}
-            style={[styles.bottom, styles.tall]}
-          >
-            <Text style={styles.hint}>请选择组织管理员</Text>
-            <Pressable accessibilityRole="button" style={styles.confirm} onPress={confirm}>
-              <Text style={styles.confirmText}>确定</Text>
-            </Pressable>
-          </ImageBackground>
+          <SelectionBottom hint="请选择组织管理员" onConfirm={confirm} style={styles.tall} />
         </>
       )}
     </View>
@@ -94,17 +85,8 @@ export function ChoseAdminScreen({ route, navigation }: ScreenProps<'ChoseAdmin'
 export default ChoseAdminScreen;
 
 const styles = StyleSheet.create({
-  ...selectionBottomStyles,
+  ...selectionRowStyles,
   tall: { height: pxToDp(114) },
   page: { flex: 1, backgroundColor: colors.white },
   list: { flex: 1 },
-  row: {
-    height: pxToDp(55),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: pxToDp(16),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  label: { flex: 1, marginLeft: pxToDp(12), fontSize: pxToDp(15), color: colors.text },
 });

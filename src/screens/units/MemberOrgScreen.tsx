@@ -19,7 +19,8 @@ import type { ScreenProps } from '@/app/routes';
 import type { StoredUser, UserStore } from '@/stores';
 import { MemberActionSheet } from './members/MemberActionSheet';
 import { MemberBottomBar } from './members/MemberBottomBar';
-import { MemberRow } from './members/MemberRow';
+import { useMemberRowRenderer } from './members/MemberRow';
+import { SheetCancel, SheetOption } from './members/sheetOptions';
 import { useMemberList } from './members/useMemberList';
 import { SearchBar } from './SearchBar';
 import {
@@ -89,17 +90,7 @@ function MemberOrgScreenBase({ route, navigation, UserStore }: Props) {
     }
   };
 
-  const renderRow = useCallback(
-    (member: CompanyMember, index: number) => (
-      <MemberRow
-        member={member}
-        first={index === 0}
-        editable={entries.memberSheet}
-        onPress={entries.memberSheet ? setSheetFor : undefined}
-      />
-    ),
-    [entries.memberSheet],
-  );
+  const renderRow = useMemberRowRenderer(entries.memberSheet, setSheetFor);
 
   return (
     <View testID="member-org-page" style={styles.page}>
@@ -154,23 +145,9 @@ function MemberOrgScreenBase({ route, navigation, UserStore }: Props) {
         </View>
       )}
       <BottomPopup visible={batchShown} hideAction={() => setBatchShown(false)}>
-        <Pressable accessibilityRole="button" style={styles.item} onPress={() => openBatch('move')}>
-          <Text style={styles.itemText}>批量移动成员</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.item}
-          onPress={() => openBatch('delete')}
-        >
-          <Text style={styles.itemText}>批量删除成员</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.cancel}
-          onPress={() => setBatchShown(false)}
-        >
-          <Text style={styles.cancelText}>取消</Text>
-        </Pressable>
+        <SheetOption label="批量移动成员" onPress={() => openBatch('move')} />
+        <SheetOption label="批量删除成员" onPress={() => openBatch('delete')} />
+        <SheetCancel onPress={() => setBatchShown(false)} />
       </BottomPopup>
       <MemberActionSheet
         screen="memberOrg"
@@ -191,22 +168,6 @@ export default MemberOrgScreen;
 
 const styles = StyleSheet.create({
   band: { height: pxToDp(6), backgroundColor: colors.sectionBand },
-  item: {
-    height: pxToDp(50),
-    justifyContent: 'center',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  itemText: { fontSize: pxToDp(16), color: colors.text },
-  cancel: {
-    height: pxToDp(50),
-    justifyContent: 'center',
-    alignItems: 'center',
-    borderTopWidth: pxToDp(6),
-    borderTopColor: colors.sectionBand,
-  },
-  cancelText: { fontSize: pxToDp(16), color: colors.textMuted },
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   orgs: { flexGrow: 0, maxHeight: pxToDp(49 * 4) },

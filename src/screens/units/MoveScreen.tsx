@@ -1,13 +1,5 @@
 import React, { useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import { useNetworkGate } from '@/components/NetworkGate';
 import { NoNetworkView } from '@/components/NoNetworkView';
@@ -22,7 +14,8 @@ import { AppToast } from '@/services/feedback/AppToast';
 import { callApi } from '@/services/http/callApi';
 import type { ScreenProps } from '@/app/routes';
 import type { StoredUser, UserStore } from '@/stores';
-import { selectionBottomStyles, TickBox } from './members/selection';
+import { SelectionBottom, TickBox } from './members/selection';
+import { UnitCrumbs } from './UnitCrumbs';
 import { hasLowerLevel, rootNode, sameId, toggleChoice } from './unitRoles';
 
 type Props = ScreenProps<'Move'> & { UserStore: UserStore };
@@ -85,19 +78,7 @@ function MoveScreenBase({ route, navigation, UserStore }: Props) {
         <NoNetworkView refresh={gate.retry} />
       ) : (
         <>
-          <View style={styles.crumbs}>
-            <Pressable accessibilityRole="button" onPress={showRoot}>
-              <Text style={styles.home}>首页</Text>
-            </Pressable>
-            {level === 'child' ? (
-              <>
-                <Image source={{ uri: imageUrl('images/my/right.png') }} style={styles.arrow} />
-                <Text style={styles.crumb} numberOfLines={1}>
-                  {unitName}
-                </Text>
-              </>
-            ) : null}
-          </View>
+          <UnitCrumbs onHome={showRoot} trail={level === 'child' ? [unitName] : []} />
           <View style={styles.band} />
           <ScrollView style={styles.list}>
             {rows.map((node) => {
@@ -128,21 +109,12 @@ function MoveScreenBase({ route, navigation, UserStore }: Props) {
               );
             })}
           </ScrollView>
-          <ImageBackground
-            source={{ uri: imageUrl('images/public/bottom_shadow.png') }}
-            style={styles.bottom}
-          >
-            <Text style={styles.hint}>请选择分组织</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: chosen === '' }}
-              disabled={chosen === ''}
-              style={[styles.confirm, chosen === '' && styles.dimmed]}
-              onPress={confirm}
-            >
-              <Text style={styles.confirmText}>确定</Text>
-            </Pressable>
-          </ImageBackground>
+          <SelectionBottom
+            hint="请选择分组织"
+            onConfirm={confirm}
+            disabled={chosen === ''}
+            disabledStyle={styles.dimmed}
+          />
         </>
       )}
     </View>
@@ -153,16 +125,7 @@ export const MoveScreen = inject('UserStore')(observer(MoveScreenBase));
 export default MoveScreen;
 
 const styles = StyleSheet.create({
-  ...selectionBottomStyles,
   page: { flex: 1, backgroundColor: colors.white },
-  crumbs: {
-    height: pxToDp(48),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: pxToDp(16),
-  },
-  home: { fontSize: pxToDp(14), color: colors.brand },
-  crumb: { flexShrink: 1, fontSize: pxToDp(14), color: colors.textMuted },
   arrow: { width: pxToDp(12), height: pxToDp(12), marginHorizontal: pxToDp(4) },
   band: { height: pxToDp(6), backgroundColor: colors.sectionBand },
   list: { flex: 1 },

@@ -1,5 +1,5 @@
-import React, { useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import { useNetworkGate } from '@/components/NetworkGate';
 import { NoNetworkView } from '@/components/NoNetworkView';
@@ -8,14 +8,14 @@ import { PagedListView } from '@/components/pagedList/PagedListView';
 import { pxToDp } from '@/components/pxToDp';
 import { colors } from '@/components/theme';
 import type { CompanyMember } from '@/services/api/member';
-import { imageUrl } from '@/services/config';
 import type { ScreenProps } from '@/app/routes';
 import type { StoredUser, UserStore } from '@/stores';
 import { MemberActionSheet } from './members/MemberActionSheet';
 import { MemberBottomBar } from './members/MemberBottomBar';
-import { MemberRow } from './members/MemberRow';
+import { useMemberRowRenderer } from './members/MemberRow';
 import { useMemberList } from './members/useMemberList';
 import { SearchBar } from './SearchBar';
+import { UnitCrumbs } from './UnitCrumbs';
 import {
   decodeName,
   encodeName,
@@ -48,17 +48,7 @@ function OrgDetailScreenBase({ route, navigation, UserStore }: Props) {
     return list.getList();
   });
 
-  const renderRow = useCallback(
-    (member: CompanyMember, index: number) => (
-      <MemberRow
-        member={member}
-        first={index === 0}
-        editable={entries.memberSheet}
-        onPress={entries.memberSheet ? setSheetFor : undefined}
-      />
-    ),
-    [entries.memberSheet],
-  );
+  const renderRow = useMemberRowRenderer(entries.memberSheet, setSheetFor);
 
   const back = () => navigation.goBack();
 
@@ -70,19 +60,7 @@ function OrgDetailScreenBase({ route, navigation, UserStore }: Props) {
       ) : (
         <View style={styles.body}>
           <SearchBar placeholder="搜索" searchClick={search} />
-          <View style={styles.crumbs}>
-            <Pressable accessibilityRole="button" onPress={back}>
-              <Text style={styles.home}>首页</Text>
-            </Pressable>
-            <Image source={{ uri: imageUrl('images/my/right.png') }} style={styles.arrow} />
-            <Text style={styles.crumb} numberOfLines={1}>
-              {unitName}
-            </Text>
-            <Image source={{ uri: imageUrl('images/my/right.png') }} style={styles.arrow} />
-            <Text style={styles.crumb} numberOfLines={1}>
-              {name}
-            </Text>
-          </View>
+          <UnitCrumbs onHome={back} trail={[unitName, name]} />
           <View style={styles.band} />
           <PagedListView
             testID="member-list"
@@ -127,15 +105,6 @@ export default OrgDetailScreen;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
-  crumbs: {
-    height: pxToDp(48),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: pxToDp(16),
-  },
-  home: { fontSize: pxToDp(14), color: colors.brand },
-  arrow: { width: pxToDp(12), height: pxToDp(12), marginHorizontal: pxToDp(4) },
-  crumb: { flexShrink: 1, fontSize: pxToDp(14), color: colors.textMuted },
   band: { height: pxToDp(6), backgroundColor: colors.sectionBand },
   list: { flex: 1 },
 });

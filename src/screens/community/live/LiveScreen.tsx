@@ -1,11 +1,10 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import { useNavigation } from '@react-navigation/native';
 import { useNetworkGate } from '@/components/NetworkGate';
 import { NoNetworkView } from '@/components/NoNetworkView';
 import { PageHeader } from '@/components/PageHeader';
-import { PagedListView } from '@/components/pagedList/PagedListView';
 import { usePagedList } from '@/components/pagedList/usePagedList';
 import { pxToDp } from '@/components/pxToDp';
 import { colors } from '@/components/theme';
@@ -17,8 +16,7 @@ import { AppEvents } from '@/services/events';
 import { HostSession } from '@/services/hostSession';
 import { useAppEvent } from '@/services/useAppEvent';
 import type { UserStore } from '@/stores';
-import { enterRoom } from './enterRoom';
-import { LiveRoomCard } from './LiveRoomCard';
+import { RoomGrid, useRoomCards } from './roomGrid';
 import { isMatchmaker } from './roomRules';
 import { startLiveClick } from './startLiveClick';
 
@@ -50,25 +48,7 @@ function LiveScreenBase({ UserStore: userStore }: Props) {
     }
   });
 
-  const liveRoomClick = useCallback(
-    (room: LiveRoom) => enterRoom(room, userStore.user, navigation, true),
-    [userStore, navigation],
-  );
-  const companyClick = useCallback(
-    (companyId: LiveRoom['companyId']) =>
-      navigation.navigate('CompanyDetail', { companyId: companyId ?? undefined }),
-    [navigation],
-  );
-  const renderRoom = useCallback(
-    (room: LiveRoom) => (
-      <LiveRoomCard
-        liveInfo={room}
-        handlerliveRoomClick={liveRoomClick}
-        handlerCompanyClick={companyClick}
-      />
-    ),
-    [liveRoomClick, companyClick],
-  );
+  const renderRoom = useRoomCards(userStore, navigation, true);
 
   return (
     <View testID="live-page" style={styles.page}>
@@ -95,15 +75,7 @@ function LiveScreenBase({ UserStore: userStore }: Props) {
             <Text style={styles.searchHint}>搜索房间号或者名称</Text>
             <Text style={styles.searchButton}>搜索</Text>
           </Pressable>
-          <PagedListView
-            testID="live-room-grid"
-            {...list.listProps}
-            numColumns={2}
-            renderRow={renderRoom}
-            columnWrapperStyle={styles.row}
-            style={styles.grid}
-            contentContainerStyle={styles.rows}
-          />
+          <RoomGrid testID="live-room-grid" {...list.listProps} renderRow={renderRoom} />
         </>
       )}
     </View>
@@ -129,8 +101,4 @@ const styles = StyleSheet.create({
   searchIcon: { width: pxToDp(14), height: pxToDp(14) },
   searchHint: { flex: 1, marginLeft: pxToDp(6), fontSize: pxToDp(13), color: colors.textMuted },
   searchButton: { fontSize: pxToDp(13), color: colors.text },
-  grid: { flex: 1 },
-  rows: { paddingHorizontal: pxToDp(12), paddingBottom: pxToDp(16) },
-  // Two cards of 49%: the second starts 2% after the first; a last card alone stays left.
-  row: { justifyContent: 'space-between' },
 });

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
-import { PagedListView } from '@/components/pagedList/PagedListView';
 import { usePagedList } from '@/components/pagedList/usePagedList';
 import { pxToDp } from '@/components/pxToDp';
 import { colors, fontWeights } from '@/components/theme';
@@ -11,8 +10,7 @@ import { imageUrl } from '@/services/config';
 import { AppToast } from '@/services/feedback/AppToast';
 import { callApi } from '@/services/http/callApi';
 import type { UserStore } from '@/stores';
-import { enterRoom } from './enterRoom';
-import { LiveRoomCard } from './LiveRoomCard';
+import { RoomGrid, useRoomCards } from './roomGrid';
 
 type Props = ScreenProps<'SearchLive'> & { UserStore: UserStore };
 
@@ -78,25 +76,7 @@ function SearchLiveScreenBase({ navigation, UserStore: userStore }: Props) {
   };
 
   // The search has no owner case: a matchmaker enters their own room as any viewer.
-  const liveRoomClick = useCallback(
-    (room: LiveRoom) => enterRoom(room, userStore.user, navigation, false),
-    [userStore, navigation],
-  );
-  const companyClick = useCallback(
-    (companyId: LiveRoom['companyId']) =>
-      navigation.navigate('CompanyDetail', { companyId: companyId ?? undefined }),
-    [navigation],
-  );
-  const renderRoom = useCallback(
-    (room: LiveRoom) => (
-      <LiveRoomCard
-        liveInfo={room}
-        handlerliveRoomClick={liveRoomClick}
-        handlerCompanyClick={companyClick}
-      />
-    ),
-    [liveRoomClick, companyClick],
-  );
+  const renderRoom = useRoomCards(userStore, navigation, false);
 
   return (
     <View testID="search-live-page" style={styles.page}>
@@ -128,14 +108,10 @@ function SearchLiveScreenBase({ navigation, UserStore: userStore }: Props) {
         </Pressable>
       </View>
       {isSearch ? (
-        <PagedListView
+        <RoomGrid
           testID="search-live-grid"
           {...list.listProps}
-          numColumns={2}
           renderRow={renderRoom}
-          columnWrapperStyle={styles.row}
-          style={styles.grid}
-          contentContainerStyle={styles.rows}
           keyboardShouldPersistTaps="handled"
         />
       ) : (
@@ -222,8 +198,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.searchField,
   },
   chipText: { fontSize: pxToDp(13), color: colors.textSecondary },
-  grid: { flex: 1 },
-  rows: { paddingHorizontal: pxToDp(12), paddingBottom: pxToDp(16) },
-  // Two cards of 49%: the second starts 2% after the first; a last card alone stays left.
-  row: { justifyContent: 'space-between' },
 });

@@ -1,3 +1,5 @@
+import { cutToLength } from '@/lib/textLimit';
+
 /** Longest room title, in UTF-16 code units. */
 export const TITLE_MAX = 10;
 /** Longest room description, in UTF-16 code units. */
@@ -5,16 +7,8 @@ export const DESC_MAX = 300;
 /** A room password is exactly this many digits. */
 export const PASSWORD_LENGTH = 4;
 
-/**
- * The first `max` UTF-16 code units of a text, one fewer when the cut would split a character
- * (a surrogate pair), so an emoji at the boundary is dropped whole rather than halved.
- */
-export function cutTitle(text: string, max = TITLE_MAX): string {
-  if (text.length <= max) return text;
-  const code = text.charCodeAt(max - 1);
-  const splitsPair = code >= 0xd800 && code <= 0xdbff;
-  return text.slice(0, splitsPair ? max - 1 : max);
-}
+/** A room title as it is kept and sent: at most `TITLE_MAX` units, no emoji halved. */
+export const cutTitle = (text: string): string => cutToLength(text, TITLE_MAX);
 
 /** What the password sheet's field keeps of a change: its decimal digits, at most four. */
 export const sheetDigits = (text: string): string =>

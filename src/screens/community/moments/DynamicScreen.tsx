@@ -21,11 +21,9 @@ import { useAppEvent } from '@/services/useAppEvent';
 import { useLatest } from '@/lib/useLatest';
 import type { UserStore } from '@/stores';
 import { openAuthor } from './authorTap';
-import { CommentSheet } from './CommentSheet';
 import { MomentMediaBlock } from './MomentMediaBlock';
+import { MomentOverlays } from './MomentOverlays';
 import { withLikeTurned, withoutFirst, type MomentId } from './momentRows';
-import { MomentVideoOverlay } from './MomentVideoOverlay';
-import { PictureViewer } from './PictureViewer';
 import { useCommentSheet } from './useCommentSheet';
 import { useMomentThread } from './useMomentThread';
 import { useMomentViewers } from './useMomentViewers';
@@ -124,14 +122,7 @@ function DynamicScreenBase({ UserStore: userStore }: Props) {
       ) : (
         <PagedListView testID="moment-feed" {...list.listProps} renderRow={renderRow} />
       )}
-      <CommentSheet {...sheet.sheetProps} />
-      <PictureViewer
-        visible={viewers.pictures !== null}
-        urls={viewers.pictures?.urls ?? []}
-        index={viewers.pictures?.index ?? 0}
-        onClose={viewers.closePictures}
-      />
-      <MomentVideoOverlay url={viewers.videoUrl} onClose={viewers.closeVideo} />
+      <MomentOverlays sheet={sheet.sheetProps} viewers={viewers} />
     </View>
   );
 }

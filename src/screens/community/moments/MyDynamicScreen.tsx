@@ -17,11 +17,9 @@ import { AppToast } from '@/services/feedback/AppToast';
 import { callApi } from '@/services/http/callApi';
 import { useLatest } from '@/lib/useLatest';
 import type { UserStore } from '@/stores';
-import { CommentSheet } from './CommentSheet';
 import { MomentMediaBlock } from './MomentMediaBlock';
+import { MomentOverlays } from './MomentOverlays';
 import { withoutFirst, type MomentId } from './momentRows';
-import { MomentVideoOverlay } from './MomentVideoOverlay';
-import { PictureViewer } from './PictureViewer';
 import { useCommentSheet } from './useCommentSheet';
 import { useMomentThread } from './useMomentThread';
 import { useMomentViewers } from './useMomentViewers';
@@ -126,14 +124,7 @@ function MyDynamicScreenBase({ UserStore: userStore }: Props) {
         rightClick={() => void confirmDelete()}
         hideDialog={() => setDeleting(null)}
       />
-      <CommentSheet {...sheet.sheetProps} />
-      <PictureViewer
-        visible={viewers.pictures !== null}
-        urls={viewers.pictures?.urls ?? []}
-        index={viewers.pictures?.index ?? 0}
-        onClose={viewers.closePictures}
-      />
-      <MomentVideoOverlay url={viewers.videoUrl} onClose={viewers.closeVideo} />
+      <MomentOverlays sheet={sheet.sheetProps} viewers={viewers} />
     </View>
   );
 }

@@ -1,8 +1,9 @@
-import React, { useEffect, useState } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pxToDp } from '@/components/pxToDp';
 import { colors } from '@/components/theme';
 import { useBackKey } from '@/components/useBackKey';
+import { useAnchorPlace } from '../anchorPlace';
 
 export interface MomentMenuProps {
   anchor: View | null;
@@ -14,25 +15,8 @@ export interface MomentMenuProps {
 
 /** "举报" above "屏蔽", under the card's more button; a tap outside closes it. */
 export function MomentMenu({ anchor, visible, onClose, onReport, onHide }: MomentMenuProps) {
-  const [place, setPlace] = useState<{ top: number; right: number } | null>(null);
+  const place = useAnchorPlace(anchor, visible);
   useBackKey(visible, onClose);
-
-  useEffect(() => {
-    setPlace(null);
-    if (!visible || !anchor) return;
-    let live = true;
-    anchor.measureInWindow((x, y, width, height) => {
-      if (live) {
-        setPlace({
-          top: y + height,
-          right: Math.max(0, Dimensions.get('window').width - x - width),
-        });
-      }
-    });
-    return () => {
-      live = false;
-    };
-  }, [anchor, visible]);
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>

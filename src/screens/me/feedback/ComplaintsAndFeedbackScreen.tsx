@@ -12,7 +12,7 @@ import { userApi } from '@/services/api/user';
 import { imageUrl } from '@/services/config';
 import { AppToast } from '@/services/feedback/AppToast';
 import { callApi } from '@/services/http/callApi';
-import { cutToLength } from '../textLimit';
+import { cutToLength } from '@/lib/textLimit';
 import { useHostNetwork } from '../useHostNetwork';
 import {
   FEEDBACK_MAX_LENGTH,

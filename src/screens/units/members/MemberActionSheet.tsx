@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { BottomPopup } from '@/components/BottomPopup';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { pxToDp } from '@/components/pxToDp';
@@ -7,6 +7,7 @@ import { colors } from '@/components/theme';
 import { memberApi, type CompanyMember } from '@/services/api/member';
 import { AppToast } from '@/services/feedback/AppToast';
 import { callApi } from '@/services/http/callApi';
+import { SheetCancel, SheetOption } from './sheetOptions';
 import { isMatchmaker, memberSheetActions, type MemberScreen, type UnitRole } from '../unitRoles';
 
 export interface MemberActionSheetProps {
@@ -66,35 +67,20 @@ export function MemberActionSheet({
       <View style={styles.titleRow}>
         <Text style={styles.title}>{`ID：${member?.mid ?? ''}`}</Text>
       </View>
-      {actions ? (
-        <Pressable accessibilityRole="button" style={styles.item} onPress={toggleRed}>
-          <Text style={styles.itemText}>{actions.red}</Text>
-        </Pressable>
-      ) : null}
+      {actions ? <SheetOption label={actions.red} onPress={toggleRed} /> : null}
       {member && actions?.move ? (
-        <Pressable
-          accessibilityRole="button"
-          style={styles.item}
+        <SheetOption
+          label="移动"
           onPress={() => {
             onHide();
             onMove(member);
           }}
-        >
-          <Text style={styles.itemText}>移动</Text>
-        </Pressable>
+        />
       ) : null}
       {member && actions?.remove ? (
-        <Pressable
-          accessibilityRole="button"
-          style={styles.item}
-          onPress={() => setDeleteFor(member)}
-        >
-          <Text style={styles.itemText}>删除</Text>
-        </Pressable>
+        <SheetOption label="删除" onPress={() => setDeleteFor(member)} />
       ) : null}
-      <Pressable accessibilityRole="button" style={styles.cancel} onPress={onHide}>
-        <Text style={styles.cancelText}>取消</Text>
-      </Pressable>
+      <SheetCancel onPress={onHide} />
       <ConfirmDialog
         visible={deleteFor !== null}
         title="删除成员"
@@ -116,20 +102,4 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   title: { fontSize: pxToDp(13), color: colors.textMuted },
-  item: {
-    height: pxToDp(50),
-    justifyContent: 'center',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  itemText: { fontSize: pxToDp(16), color: colors.text },
-  cancel: {
-    height: pxToDp(50),
-    justifyContent: 'center',
-    alignItems: 'center',
-    borderTopWidth: pxToDp(6),
-    borderTopColor: colors.sectionBand,
-  },
-  cancelText: { fontSize: pxToDp(16), color: colors.textMuted },
 });

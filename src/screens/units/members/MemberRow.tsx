@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pxToDp } from '@/components/pxToDp';
 import { colors, fontWeights } from '@/components/theme';
@@ -15,6 +15,27 @@ export interface MemberRowProps {
   editable?: boolean;
   /** A tap on the row; absent, the row takes no taps. */
   onPress?: (member: CompanyMember) => void;
+}
+
+/**
+ * The member lists' row renderer: with the manager's sheet, every row shows the edit icon and a
+ * tap opens the sheet for it; without it, rows take no taps.
+ */
+export function useMemberRowRenderer(
+  withSheet: boolean,
+  openSheet: (member: CompanyMember) => void,
+) {
+  return useCallback(
+    (member: CompanyMember, index: number) => (
+      <MemberRow
+        member={member}
+        first={index === 0}
+        editable={withSheet}
+        onPress={withSheet ? openSheet : undefined}
+      />
+    ),
+    [withSheet, openSheet],
+  );
 }
 
 /** One member of a unit or organisation: avatar, name, role tags and, for managers, the edit icon. */

@@ -10,6 +10,12 @@ describe('cutToLength', () => {
     ['an emoji at the very start that does not fit leaves nothing', smile, 1, ''],
     ['a limit of zero keeps nothing', 'abc', 0, ''],
     ['a text of exactly the limit stays whole', 'x'.repeat(500), 500, 'x'.repeat(500)],
+    ['Chinese under the limit stays whole', '软件工程师', 10, '软件工程师'],
+    ['twelve characters cut to ten', '一二三四五六七八九十十一', 10, '一二三四五六七八九十'],
+    ['an emoji that fits at the end stays', 'ab😀', 4, 'ab😀'],
+    ['an emoji cut in half after three letters is dropped', 'abc😀', 4, 'abc'],
+    ['emoji only, an odd limit', '😀😀😀', 3, '😀'],
+    ['a negative limit keeps nothing', 'abc', -1, ''],
   ])('%s', (_label, text, max, expected) => {
     expect(cutToLength(text, max)).toBe(expected);
   });
