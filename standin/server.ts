@@ -8,6 +8,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { badRequest, refuse } from './envelope';
+import { createDrawPool } from './pictures/drawPool';
 import { pictureRoutes } from './pictures/routes';
 import { commonRoutes } from './routes/common';
 import { memberRoutes } from './routes';
@@ -47,6 +48,8 @@ export interface StandinOptions {
   uploadQuotaBytes?: number;
   /** SMS code requests one client address may make in ten minutes. */
   smsRequestsPerAddress?: number;
+  /** Threads drawing pictures beside the server's own; 0 (the default) draws on its own. */
+  pictureThreads?: number;
 }
 
 export type { Context };
@@ -209,7 +212,9 @@ export function buildServer(options: StandinOptions = {}): FastifyInstance {
   // Registered before the routes it limits; each limited route names its own limit.
   app.register(rateLimit, { global: false });
 
-  pictureRoutes(app, db);
+  const drawPool = createDrawPool(options.pictureThreads ?? 0);
+  app.addHook('onClose', () => drawPool.close());
+  pictureRoutes(app, db, drawPool);
   webRoutes(app, options.webRoot === undefined ? DEFAULT_WEB_ROOT : options.webRoot);
 
   // Calls made before a member holds a token.
