@@ -62,7 +62,7 @@ function jsxInLibraries(): Plugin {
 /** The module the entry loads once the stand-in host is in: the rest of the start path. */
 const APP_ROOT = path.join(rootDir, 'src', 'app', 'AppRoot.tsx');
 /** What the build writes beside the app about its start path, for the checks and the bench. */
-export const START_CHUNKS_FILE = 'start-chunks.json';
+const START_CHUNKS_FILE = 'start-chunks.json';
 
 type Chunk = Rollup.OutputChunk;
 
