@@ -78,4 +78,25 @@ test.describe('tab bar', () => {
     await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
     expect(reads).toHaveLength(1);
   });
+
+  test('a double tap on a guarded tab opens one screen, and back returns to the tab bar', async ({
+    page,
+    request,
+  }) => {
+    await openApp(page, {
+      ...(await signedInHost(request, MEMBERS.creationPending)),
+      isGetUserInfo: 1,
+    });
+    await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+    const reads = recordReads(page);
+
+    await tab(page, '直播').dblclick();
+
+    await expect(page.getByTestId('unit-page').getByText('审核中…')).toBeVisible();
+    expect(reads).toHaveLength(1);
+    await expect(page.getByTestId('unit-page')).toHaveCount(1);
+    await page.getByTestId('unit-page').getByTestId('page-header-left').click();
+    await expect(page.getByTestId('unit-page')).toHaveCount(0);
+    await expect(tab(page, '首页')).toBeVisible();
+  });
 });

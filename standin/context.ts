@@ -9,6 +9,8 @@ export interface Context {
   db: Db;
   tokens: TokenStore;
   sms: SmsCodes;
+  /** The main-administrator hand-over's codes, apart from the sign-in codes. */
+  handoverSms: SmsCodes;
   now: () => number;
   /** The signed-in member of a request that passed the token check. */
   me: (request: FastifyRequest) => Member;

@@ -4,6 +4,9 @@ import { blankMember } from './store/members';
 import type { CreationApplication, JoinApplication, Unit } from './store/units';
 import { AlbumBook } from './store/album';
 import { LiveRooms } from './store/live';
+import { RoseBook } from './store/roses';
+import { Moments } from './store/moments';
+import { DiscoveryBook } from './store/discovery';
 
 export * from './store/members';
 export * from './store/units';
@@ -39,10 +42,20 @@ export class Db {
   uploads = new UploadStore(undefined, DEFAULT_UPLOAD_QUOTA);
   /** Phones of cancelled accounts: they can no longer sign in. */
   readonly cancelledPhones = new Set<string>();
+  /** Each matchmaker's singles group: the ids of the members in it. */
+  readonly singlesGroups = new Map<number, Set<number>>();
+  /** Invitation codes, each naming the member whose link it is. */
+  readonly invites = new Map<string, number>();
+  /** Main administrators who passed the hand-over's first code, and until when it counts. */
+  readonly handoverVerified = new Map<number, number>();
   banners: Banner[] = [];
   /** Every member's photo album. */
   readonly albums = new AlbumBook();
   readonly live = new LiveRooms();
+  /** Roses, orders, goods, addresses and mystery boxes. */
+  readonly roses = new RoseBook();
+  readonly moments = new Moments();
+  readonly discovery = new DiscoveryBook();
   nextUserId = 10001;
   nextMid = 880001;
   nextApplyId = 5001;
@@ -78,9 +91,16 @@ export class Db {
 
   traceId(member: Member): string | null {
     if (member.companyId === null) return null;
-    return member.orgId !== null && member.orgId !== member.companyId
-      ? `${member.companyId}>${member.orgId}`
-      : String(member.companyId);
+    const orgs = this.units.get(member.companyId)?.orgs ?? [];
+    const chain: number[] = [];
+    let org = orgs.find((o) => o.companyId === member.orgId);
+    // Bounded by the number of organisations, so a broken parent link cannot loop.
+    while (org && chain.length <= orgs.length) {
+      chain.unshift(org.companyId);
+      const parentId = org.parentId;
+      org = parentId === undefined ? undefined : orgs.find((o) => o.companyId === parentId);
+    }
+    return [member.companyId, ...chain].join('>');
   }
 
   isBlocked(by: number, userId: number): boolean {

@@ -1,9 +1,12 @@
 /** @jest-environment node */
 import { LIVE_PHONES } from './store/live';
+import { HUB_PHONES } from './store/unitHub';
 import { harness } from './testHarness';
 
-// The seeded matchmakers have a profile too, so they are candidates besides the demo members.
-const CANDIDATES = 60 + Object.keys(LIVE_PHONES).length;
+// The seeded matchmakers and unit accounts have a profile too, so they are candidates besides the
+// demo members.
+const SEEDED = Object.keys(LIVE_PHONES).length + Object.keys(HUB_PHONES).length;
+const CANDIDATES = 60 + SEEDED;
 
 interface Card {
   userId: number;
@@ -157,10 +160,11 @@ describe('the hall list', () => {
     expect(await firstPage(a)).toEqual(await firstPage(b));
 
     const big = await signedIn({ memberCount: 1000 });
-    const total = 1000 + Object.keys(LIVE_PHONES).length;
-    const page = await big.list('PageIndex=67&PageSize=15');
+    const total = 1000 + SEEDED;
+    const last = Math.ceil(total / 15);
+    const page = await big.list(`PageIndex=${last}&PageSize=15`);
     expect(page.total).toBe(total);
-    expect(page.list).toHaveLength(total - 66 * 15);
+    expect(page.list).toHaveLength(total - (last - 1) * 15);
   });
 });
 

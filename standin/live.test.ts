@@ -45,6 +45,9 @@ describe('the room list', () => {
       picUrl: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/oss\/live\/rooms\/1\.png$/),
     });
     expect(all.list.some((row) => row.hasPassword === false && row.picUrl === '')).toBe(true);
+    const cover = await viewer.app.inject({ method: 'GET', url: '/oss/live/rooms/1.png' });
+    expect(cover.statusCode).toBe(200);
+    expect(cover.headers['content-type']).toBe('image/png');
 
     const second = await viewer.call<Page>('GET', '/live.api/room/page?PageIndex=2&PageSize=15');
     expect(second.body.data.list.map((row) => row.roomId)).toEqual(
@@ -89,6 +92,24 @@ describe('the room password', () => {
     );
     expect(reply.status).toBe(200);
     expect(reply.body).toMatchObject({ success, msg: success ? '验证成功' : '密码错误' });
+  });
+
+  it('refuses every password once the room is cancelled', async () => {
+    const owner = await as(LIVE_PHONES.adminMatchmaker);
+    const { body } = await owner.call<{ id: number }>('POST', '/live.api/room/room', {
+      name: '临时房',
+      maxRed: 1,
+      password: '1111',
+    });
+    const viewer = await as('13800000001', owner.s);
+    const check = () =>
+      viewer.call(
+        'GET',
+        `/live.api/room/${body.data.id}/pass.in?roomId=${body.data.id}&password=1111`,
+      );
+    expect((await check()).body.success).toBe(true);
+    await owner.call('DELETE', `/live.api/room/${body.data.id}`);
+    expect((await check()).body).toMatchObject({ success: false, msg: '房间已关闭' });
   });
 
   it('answers 400 when the room in the path and in the query differ', async () => {

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './server';
 import { SEEDED_PHONES } from './seed';
+import { HUB_PHONES } from './store/unitHub';
 import { settingsFromEnv } from './settings';
 
 const urlHost = (host: string) => (host === '0.0.0.0' || host === '::' ? 'localhost' : host);
@@ -74,6 +75,9 @@ export async function startStandin(env: NodeJS.ProcessEnv = process.env): Promis
     `  ${SEEDED_PHONES.creationPending}  no unit, unit creation under review (applyStatus 1)`,
     `  ${SEEDED_PHONES.joinPending}  no unit, join applications under review (applyStatus 2)`,
     `  ${SEEDED_PHONES.creationRefused}  no unit, unit creation refused (applyStatus 0)`,
+    `  ${HUB_PHONES.orgAdmin}  administrator of a sub-organisation (星海科技 研发中心)`,
+    `  ${HUB_PHONES.rootMember}  ordinary member at the root of 星海科技`,
+    `  ${HUB_PHONES.sandboxAdmin}  main administrator of 澄江智造, the unit to change freely`,
     options.smsCode
       ? `The SMS code is fixed by STANDIN_SMS_CODE: ${options.smsCode}`
       : 'The SMS code of each request is printed below as a [短信发件箱] line.',

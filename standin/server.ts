@@ -10,8 +10,11 @@ import Fastify, {
 import { badRequest, refuse } from './envelope';
 import { createDrawPool } from './pictures/drawPool';
 import { pictureRoutes } from './pictures/routes';
+import { rosePictureRoutes } from './pictures/rosePictures';
+import { paySiteRoutes } from './paySite';
 import { commonRoutes } from './routes/common';
 import { memberRoutes } from './routes';
+import { invitePageRoutes } from './routes/companyPeople';
 import { signInRoutes } from './routes/signIn';
 import { seed } from './seed';
 import { SmsCodes } from './sms';
@@ -36,8 +39,8 @@ export interface StandinOptions {
   webRoot?: string | null;
   /** Origin written into picture addresses; by default the origin the request came to. */
   publicUrl?: string;
-  /** Where sign-in codes go; the console by default. */
-  smsOutbox?: (phone: string, code: string) => void;
+  /** Where SMS codes go (sign-in, and the hand-over's with its `purpose`); the console by default. */
+  smsOutbox?: (phone: string, code: string, purpose?: 'handover') => void;
   /** The clock, in milliseconds. */
   now?: () => number;
   /** Fastify's request log. */
@@ -145,8 +148,17 @@ export function buildServer(options: StandinOptions = {}): FastifyInstance {
   );
   const outbox =
     options.smsOutbox ??
-    ((phone: string, code: string) => console.log(`[短信发件箱] ${phone} 的登录验证码：${code}`));
+    ((phone: string, code: string, purpose?: 'handover') =>
+      console.log(
+        `[短信发件箱] ${phone} 的${purpose === 'handover' ? '主管理员转让' : '登录'}验证码：${code}`,
+      ));
   const sms = new SmsCodes(outbox, now, options.smsCode);
+  // Hand-over codes are kept apart, so that one can never sign anybody in.
+  const handoverSms = new SmsCodes(
+    (phone, code) => outbox(phone, code, 'handover'),
+    now,
+    options.smsCode,
+  );
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -159,6 +171,7 @@ export function buildServer(options: StandinOptions = {}): FastifyInstance {
     db,
     tokens,
     sms,
+    handoverSms,
     now,
     me: (request) => db.members.get(request.memberId)!,
     abs: (request) =>
@@ -215,12 +228,15 @@ export function buildServer(options: StandinOptions = {}): FastifyInstance {
   const drawPool = createDrawPool(options.pictureThreads ?? 0);
   app.addHook('onClose', () => drawPool.close());
   pictureRoutes(app, db, drawPool);
+  rosePictureRoutes(app, db);
+  paySiteRoutes(app, db, now);
   webRoutes(app, options.webRoot === undefined ? DEFAULT_WEB_ROOT : options.webRoot);
 
   // Calls made before a member holds a token.
   app.register(async (open) =>
     signInRoutes(open, ctx, { smsRequestsPerAddress: options.smsRequestsPerAddress ?? 30 }),
   );
+  app.register(async (open) => invitePageRoutes(open, ctx));
 
   // Every other call needs an unexpired bearer token.
   app.register(async (guarded) => {

@@ -34,12 +34,14 @@ describe('settings from the environment', () => {
 });
 
 describe('the start', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
     ['a fixed SMS code', { STANDIN_SMS_CODE: '246810' }, 'STANDIN_SMS_CODE: 246810'],
     ['a code per request', {}, '[短信发件箱]'],
   ])('prints the address it listens on and how to sign in, with %s', async (_, env, codeHint) => {
     const printed: string[] = [];
-    const log = jest.spyOn(console, 'log').mockImplementation((text: string) => {
+    jest.spyOn(console, 'log').mockImplementation((text: string) => {
       printed.push(text);
     });
     const app = await startStandin({
@@ -56,7 +58,6 @@ describe('the start', () => {
       expect(text).toMatch(/13800000001 .*complete/);
       expect(text).toContain(codeHint);
     } finally {
-      log.mockRestore();
       await app.close();
     }
   });

@@ -147,6 +147,11 @@ export default defineConfig(({ mode }) => ({
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
       { find: /^@\//, replacement: `${path.join(rootDir, 'src')}/` },
+      // Reached only by react-native-svg's Android touch sound, which has no browser module.
+      {
+        find: /^\.\.\/fabric\/NativeSvgSoundModule$/,
+        replacement: path.join(webDir, 'stubs/svgSoundModule.ts'),
+      },
     ],
     extensions: [
       '.web.tsx',

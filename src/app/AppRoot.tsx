@@ -6,6 +6,7 @@ import { stores } from '@/stores';
 import { logger } from '@/services/logger';
 import { FeedbackHost } from '@/components/FeedbackHost';
 import { RootNavigator } from './RootNavigator';
+import { colors } from '@/components/theme';
 
 export interface AppRootProps {
   page?: string;
@@ -31,5 +32,5 @@ export default function AppRoot({ page, pageData, isGetUserInfo }: AppRootProps)
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.white },
 });

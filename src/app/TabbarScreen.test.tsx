@@ -7,11 +7,22 @@ import { appEmitter } from '@/services/events';
 import TabbarScreen from './TabbarScreen';
 
 jest.mock('@/services/api/profile', () => ({ profileApi: { getUserInfo: jest.fn() } }));
-// The tab bar is under test, not Home: its real screen would go to the network on mount.
-jest.mock('@/screens/discovery/HomeScreen', () => {
+// The tab bar is under test, not the tabs' screens: the real ones would go to the network on
+// mount, and Jest cannot run the dynamic imports of those loaded on demand.
+jest.mock('./tabScreens', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const HomeStandIn = () => <Text>home screen</Text>;
-  return { __esModule: true, default: HomeStandIn, HomeScreen: HomeStandIn };
+  const standIn = (name: string) =>
+    function TabStandIn() {
+      return <Text>{`${name} screen`}</Text>;
+    };
+  return {
+    tabScreens: {
+      home: standIn('home'),
+      live: standIn('live'),
+      dynamic: standIn('dynamic'),
+      my: standIn('my'),
+    },
+  };
 });
 const getUserInfo = profileApi.getUserInfo as unknown as jest.Mock;
 
@@ -79,6 +90,7 @@ describe('tab bar', () => {
     for (const key of ['live', 'dynamic', 'my', 'home']) {
       await fireEvent.press(screen.getByTestId(`tab-${key}`));
       expect(selected(key)).toBe(true);
+      expect(screen.getByText(`${key} screen`)).toBeTruthy();
     }
     await fireEvent.press(screen.getByTestId('tab-message'));
     await fireEvent.press(screen.getByTestId('tab-message'));
@@ -188,6 +200,29 @@ describe('premise gate in front of the guarded tabs', () => {
       expect(fakeHost.callNames('NativeUtils')).not.toContain('showIm');
     }
     if (typeof fresh === 'object') expect(stores.UserStore.user).toEqual(fresh);
+  });
+
+  it('runs the gate once for a double tap, so one Unit screen opens', async () => {
+    let answer!: (reply: object) => void;
+    getUserInfo.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openTabbar({ companyId: null, gender: 1 });
+
+    await fireEvent.press(screen.getByTestId('tab-live'));
+    await fireEvent.press(screen.getByTestId('tab-live'));
+    await act(async () => answer({ success: true, data: { companyId: null, applyStatus: 1 } }));
+
+    expect(await screen.findAllByText(/^route:Unit/)).toHaveLength(1);
+    expect(getUserInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the gate again once the first run has ended', async () => {
+    getUserInfo.mockResolvedValue({ success: false, msg: '失败' });
+    await openTabbar({ companyId: null, gender: 1 });
+    await fireEvent.press(screen.getByTestId('tab-live'));
+    await waitFor(() => expect(getUserInfo).toHaveBeenCalledTimes(1));
+    getUserInfo.mockResolvedValue({ success: true, data: { companyId: null, applyStatus: 2 } });
+    await fireEvent.press(screen.getByTestId('tab-dynamic'));
+    expect(await screen.findByText(/^route:ReviewJoin/)).toBeTruthy();
   });
 
   it('shows the floating button as soon as the stored record gains a unit', async () => {

@@ -1,5 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RootStackParamList } from './routes';
+import { callApi } from '@/services/http/callApi';
 import { profileApi } from '@/services/api/profile';
 import type { UserInfo } from '@/services/api/types';
 import type { StoredUser, UserStore } from '@/stores';
@@ -19,15 +20,11 @@ export const lacksPremise = (user: StoredUser): boolean => lacksUnit(user) || la
 
 /** Fetches the member's record and stores it; null when refused or without reply. */
 export async function reReadUser(userStore: UserStore): Promise<UserInfo | null> {
-  try {
-    const reply = await profileApi.getUserInfo();
-    if (reply?.success !== true) return null;
-    const fresh = (reply.data ?? {}) as UserInfo;
-    userStore.setUser(fresh);
-    return fresh;
-  } catch {
-    return null;
-  }
+  const reply = await callApi(profileApi.getUserInfo);
+  if (!reply.ok) return null;
+  const fresh = (reply.data ?? {}) as UserInfo;
+  userStore.setUser(fresh);
+  return fresh;
 }
 
 export type GateNavigation = Pick<
@@ -60,13 +57,22 @@ export function routeByFreshRecord(
 
 /**
  * Sends a member without a unit or gender to finish that first.
- * Resolves true when the guarded feature may proceed.
+ * Resolves true when the guarded feature may proceed; false while another run is under way.
  */
 export async function userPremiseGate(
   userStore: UserStore,
   navigation: GateNavigation,
 ): Promise<boolean> {
   if (!lacksPremise(userStore.user)) return true;
-  const fresh = await reReadUser(userStore);
-  return fresh ? routeByFreshRecord(fresh, navigation) : false;
+  // A second tap while the record is read would open the missing step a second time.
+  if (gateRunning) return false;
+  gateRunning = true;
+  try {
+    const fresh = await reReadUser(userStore);
+    return fresh ? routeByFreshRecord(fresh, navigation) : false;
+  } finally {
+    gateRunning = false;
+  }
 }
+
+let gateRunning = false;

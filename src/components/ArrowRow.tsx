@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { imageUrl } from '@/services/config';
 import { pxToDp } from '@/components/pxToDp';
+import { colors } from './theme';
 
 export interface ArrowRowProps {
   left?: string;
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
   left: {
     fontSize: pxToDp(14),
     fontWeight: '500',
-    color: '#333333',
+    color: colors.textStrong,
   },
   end: {
     flexDirection: 'row',
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
   right: {
     maxWidth: pxToDp(200),
     fontSize: pxToDp(14),
-    color: '#999999',
+    color: colors.textMuted,
   },
   arrow: {
     width: pxToDp(7),

@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import {
+  Image,
   ImageBackground,
   Pressable,
   StyleSheet,
@@ -47,30 +48,61 @@ export function BottomBar({
 
 export interface GradientButtonProps {
   text: string;
+  /** Without it the pill is a label that takes no taps. */
   onPress?: () => void;
   /** Dims the pill and takes no taps, e.g. while its save is under way. */
   disabled?: boolean;
+  /**
+   * "bar": the bottom bar's 40-high pill, red to pink upwards (default); "tall": the unit
+   * pages' 56-high pill, pink to red across, as wide as its style makes it.
+   */
+  variant?: 'bar' | 'tall';
+  /** A small white arrow near the right end. */
+  arrow?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
-/** The brand pill: a vertical red-to-pink gradient with white text. */
-export function GradientButton({ text, onPress, disabled, style }: GradientButtonProps) {
+const tallGradient = {
+  colors: [colors.brandLight, colors.brand],
+  start: { x: 0, y: 0.5 },
+  end: { x: 1, y: 0.5 },
+};
+
+/** The brand pill: a gradient with white text. */
+export function GradientButton({
+  text,
+  onPress,
+  disabled,
+  variant = 'bar',
+  arrow,
+  style,
+}: GradientButtonProps) {
+  const tall = variant === 'tall';
+  const gradient = tall ? tallGradient : brandGradient;
+  const content = (
+    <LinearGradient
+      colors={gradient.colors}
+      start={gradient.start}
+      end={gradient.end}
+      style={styles.gradient}
+    >
+      <Text style={tall ? styles.tallText : styles.buttonText}>{text}</Text>
+      {arrow ? (
+        <Image source={{ uri: imageUrl('images/public/whiteRight.png') }} style={styles.arrow} />
+      ) : null}
+    </LinearGradient>
+  );
+  const shape = tall ? styles.tall : styles.button;
+  if (!onPress) return <View style={[shape, style]}>{content}</View>;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.button, disabled && styles.disabled, style]}
+      style={[shape, disabled && styles.disabled, style]}
     >
-      <LinearGradient
-        colors={brandGradient.colors}
-        start={brandGradient.start}
-        end={brandGradient.end}
-        style={styles.gradient}
-      >
-        <Text style={styles.buttonText}>{text}</Text>
-      </LinearGradient>
+      {content}
     </Pressable>
   );
 }
@@ -99,7 +131,19 @@ const styles = StyleSheet.create({
     borderRadius: pxToDp(20),
     overflow: 'hidden',
   },
+  tall: {
+    height: pxToDp(56),
+    borderRadius: pxToDp(28),
+    overflow: 'hidden',
+  },
   disabled: { opacity: 0.6 },
   gradient: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   buttonText: { fontSize: pxToDp(15), color: colors.white, fontWeight: fontWeights.semiBold },
+  tallText: { fontSize: pxToDp(17), color: colors.white, fontWeight: fontWeights.semiBold },
+  arrow: {
+    position: 'absolute',
+    right: pxToDp(24),
+    width: pxToDp(16),
+    height: pxToDp(16),
+  },
 });

@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   // The children draw their own box; an almost clear one keeps the layout.
-  bare: { backgroundColor: 'rgba(0, 0, 0, 0.01)' },
+  bare: { backgroundColor: colors.backdropClear },
   body: {
     alignItems: 'center',
     paddingHorizontal: pxToDp(20),

@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Dimensions, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { feedbackStore, useFeedback } from '@/services/feedback/feedbackStore';
 import { pxToDp } from './pxToDp';
+import { colors } from './theme';
 
 export interface WindowSize {
   width: number;
@@ -44,7 +45,7 @@ export function LoadingOverlay() {
       onStartShouldSetResponder={() => true}
     >
       <View style={styles.box}>
-        <ActivityIndicator size="large" color="#FFFFFF" />
+        <ActivityIndicator size="large" color={colors.white} />
         {overlay.text ? <Text style={styles.text}>{overlay.text}</Text> : null}
       </View>
     </View>
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     top: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: colors.backdropLight,
     justifyContent: 'center',
     alignItems: 'center',
   },
@@ -64,9 +65,9 @@ const styles = StyleSheet.create({
     width: 120,
     height: 100,
     borderRadius: 5,
-    backgroundColor: '#111111',
+    backgroundColor: colors.loadingBox,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  text: { marginTop: pxToDp(5), fontSize: pxToDp(14), color: '#FFFFFF' },
+  text: { marginTop: pxToDp(5), fontSize: pxToDp(14), color: colors.white },
 });

@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLatestRef } from '@/lib/useLatest';
 import { HostSession } from '@/services/hostSession';
 import { logger } from '@/services/logger';
 import { AppToast } from '@/services/feedback/AppToast';
@@ -46,25 +47,25 @@ export function useNetworkGate(
   options: NetworkGateOptions = {},
 ): NetworkGateState {
   const [online, setOnline] = useState<boolean | null>(null);
-  const latest = useRef({ onLoad, options });
-  useEffect(() => {
-    latest.current = { onLoad, options };
-  });
+  const latest = useLatestRef({ onLoad, options });
   const mounted = useRef(false);
   const pendingRetry = useRef<{ timer: ReturnType<typeof setTimeout>; finish: () => void } | null>(
     null,
   );
 
-  const runLoad = useCallback(async (cause: NetworkLoadCause, withOverlay: boolean) => {
-    try {
-      await latest.current.onLoad?.(cause);
-    } catch (error) {
-      // The screen's own failure path has run; the gate only has to take its overlay down.
-      logger.warn('load after network check failed', error instanceof Error ? error.message : '');
-    } finally {
-      if (withOverlay) Loading.hidden();
-    }
-  }, []);
+  const runLoad = useCallback(
+    async (cause: NetworkLoadCause, withOverlay: boolean) => {
+      try {
+        await latest.current.onLoad?.(cause);
+      } catch (error) {
+        // The screen's own failure path has run; the gate only has to take its overlay down.
+        logger.warn('load after network check failed', error instanceof Error ? error.message : '');
+      } finally {
+        if (withOverlay) Loading.hidden();
+      }
+    },
+    [latest],
+  );
 
   useEffect(() => {
     let active = true;
@@ -83,7 +84,7 @@ export function useNetworkGate(
       // Leaving during the wait: no load, and no overlay left covering the app.
       pendingRetry.current?.finish();
     };
-  }, [runLoad]);
+  }, [latest, runLoad]);
 
   const retry = useCallback(async () => {
     const answer = await HostSession.haveNetwork();
@@ -109,7 +110,7 @@ export function useNetworkGate(
       };
     });
     if (waited) await runLoad('retry', withOverlay);
-  }, [runLoad]);
+  }, [latest, runLoad]);
 
   return { online, offline: online === false, retry, setOnline };
 }

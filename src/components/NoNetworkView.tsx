@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     width: pxToDp(81),
     height: pxToDp(26.5),
     borderRadius: pxToDp(2),
-    backgroundColor: '#EEEEEE',
+    backgroundColor: colors.divider,
     justifyContent: 'center',
     alignItems: 'center',
   },

@@ -118,10 +118,10 @@ const styles = StyleSheet.create({
   layer: {
     flex: 1,
     justifyContent: 'flex-end',
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: colors.backdropLight,
   },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingBottom: pxToDp(20),
   },
   bar: {
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.divider,
   },
   button: {
     height: '100%',
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
     fontSize: pxToDp(16),
-    color: '#333333',
+    color: colors.textStrong,
   },
   wheels: {
     flexDirection: 'row',

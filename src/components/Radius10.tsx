@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { pxToDp } from './pxToDp';
+import { colors } from './theme';
 
 const styles = StyleSheet.create({
   tag: {
@@ -7,7 +8,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: pxToDp(12),
     marginTop: pxToDp(8),
     marginRight: pxToDp(10),
-    backgroundColor: 'rgba(0, 0, 0, 0.05)',
+    backgroundColor: colors.cardShadow,
     borderRadius: pxToDp(10),
     justifyContent: 'center',
     alignItems: 'center',

@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: pxToDp(16),
     paddingVertical: pxToDp(10),
     borderRadius: pxToDp(5),
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    backgroundColor: colors.toast,
   },
   toastText: { fontSize: pxToDp(14), color: colors.white, textAlign: 'center' },
   spinnerBox: {
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: pxToDp(16),
     paddingVertical: pxToDp(20),
     borderRadius: pxToDp(5),
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    backgroundColor: colors.toast,
     alignItems: 'center',
   },
   spinnerText: { marginTop: pxToDp(8), fontSize: pxToDp(14), color: colors.white },

@@ -11,6 +11,7 @@ import { NoNetworkView } from './NoNetworkView';
 import { NetworkGate, ensureNetwork, type NetworkGateProps } from './NetworkGate';
 
 beforeEach(() => feedbackStore.reset());
+afterEach(() => jest.restoreAllMocks());
 
 const OFFLINE_TEXT = '网络故障，请检查网络连接';
 const overlayUp = () => feedbackStore.getSnapshot().overlay !== null;

@@ -3,6 +3,8 @@ import { pxToDp } from './pxToDp';
 
 // Jest's window is 750 points wide: twice the design width.
 describe('pxToDp', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
     [375, 750],
     [0, 0],
@@ -21,6 +23,5 @@ describe('pxToDp', () => {
       .spyOn(Dimensions, 'get')
       .mockReturnValue({ width: 1000, height: 500, scale: 2, fontScale: 1 });
     expect(pxToDp(375)).toBe(750);
-    jest.restoreAllMocks();
   });
 });

@@ -5,7 +5,7 @@ import { renderPushed } from '@/testing/render';
 import { installHardwareBack } from '@/testing/hardwareBack';
 import { BottomPopup } from './BottomPopup';
 import { ConfirmDialog } from './ConfirmDialog';
-import { BottomBar } from './BottomBar';
+import { BottomBar, GradientButton } from './BottomBar';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -209,5 +209,25 @@ describe('BottomBar', () => {
     await fireEvent.press(screen.getByText('own button'));
     expect(screen.queryByText('按钮')).toBeNull();
     expect(handlerClick).not.toHaveBeenCalled();
+  });
+});
+
+describe('GradientButton', () => {
+  it.each(['bar', 'tall'] as const)('%s: taps reach onPress unless disabled', async (variant) => {
+    const onPress = jest.fn();
+    const { rerender } = await render(
+      <GradientButton variant={variant} text="提交" onPress={onPress} />,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: '提交' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    await rerender(<GradientButton variant={variant} text="提交" onPress={onPress} disabled />);
+    await fireEvent.press(screen.getByRole('button', { name: '提交' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('without onPress is a label, not a button', async () => {
+    await render(<GradientButton variant="tall" text="审核中…" />);
+    expect(screen.getByText('审核中…')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });

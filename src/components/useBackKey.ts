@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { useLatest } from '@/lib/useLatest';
 import { BackHandler } from 'react-native';
 
 /**
@@ -6,16 +7,13 @@ import { BackHandler } from 'react-native';
  * underneath does not go back and the app is not left.
  */
 export function useBackKey(active: boolean, onBack: () => void): void {
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
+  const latest = useLatest(onBack);
   useEffect(() => {
     if (!active) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      latest.current();
+      latest();
       return true;
     });
     return () => subscription.remove();
-  }, [active]);
+  }, [active, latest]);
 }

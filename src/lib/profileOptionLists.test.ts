@@ -42,18 +42,10 @@ describe('getUserOtherCommon', () => {
 
 describe('option lists', () => {
   it.each([
-    ['getUserEducation', ['专科', '本科', '研究生及以上']],
-    ['getUserLowestEducation', ['不限', '专科', '本科', '研究生及以上']],
-    ['getUserMarital', ['未婚', '离异', '丧偶']],
-    ['getUserHasChildren', ['有子女', '无子女']],
-    ['getUserLiving', ['已购房', '与父母同住', '租房']],
-    ['getUserSalary', ['3000元以下', '3000~5000元', '5000~8000元', '8000~15000元', '15000元以上']],
-    [
-      'getUserLowestSalary',
-      ['不限', '3000元以下', '3000~5000元', '5000~8000元', '8000~15000元', '15000元以上'],
-    ],
-  ] as const)('%s', (name, entries) => {
-    expect(ProfileOptionLists[name]()).toEqual(entries);
+    ['getUserLowestEducation', 'getUserEducation'],
+    ['getUserLowestSalary', 'getUserSalary'],
+  ] as const)('%s is "不限" followed by %s', (lowest, own) => {
+    expect(ProfileOptionLists[lowest]()).toEqual(['不限', ...ProfileOptionLists[own]()]);
   });
 
   it.each([

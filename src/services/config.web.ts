@@ -5,6 +5,7 @@ const origin = typeof window !== 'undefined' ? window.location.origin : 'http://
 
 export const config: LayerConfig = {
   imageHost: `${origin}/oss`,
+  inviteImageHost: `${origin}/oss`,
   agreementHost: `${origin}/web`,
   amapKeys: { android: '', ios: '' },
   customerServiceNumber: '400-000-0000',
@@ -12,3 +13,7 @@ export const config: LayerConfig = {
 };
 
 export const imageUrl = (path: string): string => `${config.imageHost}/${path.replace(/^\//, '')}`;
+
+/** Full address of a picture on the second picture host. */
+export const inviteImageUrl = (path: string): string =>
+  `${config.inviteImageHost}/${path.replace(/^\//, '')}`;

@@ -43,6 +43,8 @@ export const NativeHost = {
       null,
     ),
   getAllContacts: (): Promise<string> => answer((cb) => utils().getAllContacts(cb), ''),
+  /** Every answer of the contacts call, as it comes: the host may call back more than once. */
+  watchContacts: (onAnswer: (json: string) => void) => fire(() => utils().getAllContacts(onAnswer)),
   /** iOS store payment; the host answers "Success" when paid. */
   payByApple: (json: string): Promise<string> => answer((cb) => utils().payByApple(json, cb), ''),
   showTimePicker: (preset: string): Promise<string> =>

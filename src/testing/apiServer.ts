@@ -16,6 +16,29 @@ export interface SeenRequest {
   body: unknown;
 }
 
+/** A file part of a multipart body as a test reads it. */
+export interface SeenFilePart {
+  filename: string;
+  type: string;
+  /** The part's bytes as text. */
+  content: string;
+}
+
+/** A multipart body's parts in order, `[name, text or file]`. */
+async function formParts(request: Request): Promise<Array<[string, string | SeenFilePart]>> {
+  const form = (await request.formData()) as unknown as Iterable<[string, string | File]>;
+  const parts: Array<[string, string | SeenFilePart]> = [];
+  for (const [name, value] of form) {
+    parts.push([
+      name,
+      typeof value === 'string'
+        ? value
+        : { filename: value.name, type: value.type, content: await value.text() },
+    ]);
+  }
+  return parts;
+}
+
 /** An answer: a JSON body, 'no reply' for a network failure, or a bare HTTP status. */
 type Answer = JsonBodyType | 'no reply' | { status: number };
 /** An answer, or a function of the request that gives one. */
@@ -41,7 +64,10 @@ export function apiServer<Marks extends object = object>(options: { mark?: () =>
   const key = (method: string, path: string) => `${method.toUpperCase()} ${path}`;
 
   const record = async (request: Request, marks: Marks): Promise<Seen> => {
-    const text = await request.clone().text();
+    const multipart = (request.headers.get('content-type') ?? '').startsWith('multipart/form-data');
+    // A body sent under the multipart type that is not a form is read as the text it is.
+    const parts = multipart ? await formParts(request.clone()).catch(() => undefined) : undefined;
+    const text = parts ? '' : await request.clone().text();
     const url = new URL(request.url);
     const entry: Seen = {
       ...marks,
@@ -50,7 +76,7 @@ export function apiServer<Marks extends object = object>(options: { mark?: () =>
       search: url.search,
       query: Object.fromEntries(url.searchParams),
       auth: request.headers.get('authorization'),
-      body: text ? JSON.parse(text) : undefined,
+      body: parts ?? (text ? JSON.parse(text) : undefined),
     };
     seen.push(entry);
     return entry;
@@ -83,16 +109,16 @@ export function apiServer<Marks extends object = object>(options: { mark?: () =>
     to: (method: string, path: string) =>
       seen.filter((s) => s.method === method.toUpperCase() && s.path === path),
     install() {
-      beforeAll(() => {
-        server.listen({ onUnhandledRequest: 'error' });
-        // The client logs each failed request; those lines are expected here.
+      let errorFilter: jest.SpyInstance | undefined;
+      beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+      beforeEach(() => {
+        // The client logs each failed request; those lines are expected here. Taken up again
+        // before each test, so a test file that restores its mocks keeps the filter.
         const error = console.error;
-        jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+        errorFilter = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
           if (args[0] === 'err') return;
           error(...args);
         });
-      });
-      beforeEach(() => {
         seen.length = 0;
         replies.clear();
         records.clear();
@@ -101,8 +127,11 @@ export function apiServer<Marks extends object = object>(options: { mark?: () =>
         );
         feedbackStore.reset();
       });
-      // Toast timers would otherwise outlive the test.
-      afterEach(() => feedbackStore.reset());
+      afterEach(() => {
+        errorFilter?.mockRestore();
+        // Toast timers would otherwise outlive the test.
+        feedbackStore.reset();
+      });
       afterAll(() => server.close());
     },
   };

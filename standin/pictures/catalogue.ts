@@ -424,6 +424,15 @@ const FIXED: Record<string, Draw> = {
   'images/my/mystery_head_img.png': tile('?', PURPLE, 200),
   'images/my/home_mystery_icon.png': tile('?', PURPLE, 120),
   'images/my/yqbg2.png': background(375, 600, PINK, hex('#FFE3EA'), 'INVITE'),
+  // The invitation page's two pictures, which the app takes from its second picture host.
+  'tandrel/user-content/132840247266588753.png': background(
+    375,
+    560,
+    PINK,
+    hex('#FFE3EA'),
+    'VELMORA',
+  ),
+  'tandrel/user-content/132833192003963818.png': tile('V', PINK, 132),
   'images/live/defaultRoom.png': background(400, 300, PURPLE, hex('#6C4BD1'), 'LIVE'),
   'images/home/role.png': tile('M', ORANGE, 64),
   'images/company/companyQcImg.png': plus(246, GREY, LIGHT),

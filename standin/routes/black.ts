@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import { ok, refuse } from '../envelope';
 import type { Context } from '../context';
 import { page } from '../views';
@@ -6,9 +7,11 @@ import { body, id, paging, query, text, type PageQuery } from './schemas';
 
 /** Blocking members (which takes them out of the lists) and hiding moments. */
 export function blackRoutes(app: FastifyInstance, ctx: Context): void {
+  // Bodies take their types from their schemas.
+  const typed = app.withTypeProvider<JsonSchemaToTsProvider>();
   const { db } = ctx;
 
-  app.post<{ Body: { userId: string | number; join: boolean } }>(
+  typed.post(
     '/app.api/black',
     { schema: { body: body({ userId: id, join: { type: 'boolean' } }, ['userId', 'join']) } },
     async (request) => {

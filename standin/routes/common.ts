@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import { areaTree } from '../areas';
 import type { Db } from '../db';
 import { QuotaExceeded } from '../uploads';
@@ -65,6 +66,8 @@ export function storeUpload(
 
 /** The area tree, picture uploads and dictionaries. */
 export function commonRoutes(app: FastifyInstance, ctx: Context, uploadLimit: number): void {
+  // Bodies take their types from their schemas.
+  const typed = app.withTypeProvider<JsonSchemaToTsProvider>();
   const { db } = ctx;
 
   app.get<{ Querystring: { grade: number } }>(
@@ -77,7 +80,7 @@ export function commonRoutes(app: FastifyInstance, ctx: Context, uploadLimit: nu
     async (request) => ok(areaTree(request.query.grade)),
   );
 
-  app.post<{ Body: { data: string; mediaType: string } }>(
+  typed.post(
     '/app.api/upload/save.file',
     { bodyLimit: uploadLimit, schema: { body: base64Upload } },
     async (request) => ok(ctx.abs(request)(storeUpload(db, request.memberId, request.body))),

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { Unit } from '../db';
 import { badRequest, ok, refuse } from '../envelope';
 import type { Context } from '../context';
@@ -7,6 +8,8 @@ import { body, id, paging, query, text, type PageQuery } from './schemas';
 
 /** Units: the list, one unit, and the member's own creation and join applications. */
 export function companyRoutes(app: FastifyInstance, ctx: Context): void {
+  // Bodies take their types from their schemas.
+  const typed = app.withTypeProvider<JsonSchemaToTsProvider>();
   const { db } = ctx;
 
   const brief = (unit: Unit, abs: (url: string | null) => string | null) => ({
@@ -67,7 +70,7 @@ export function companyRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.post<{ Body: { name: string; creditCode: string; qcImg: string } }>(
+  typed.post(
     '/app.api/company',
     {
       schema: {

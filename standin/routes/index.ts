@@ -2,9 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { blackRoutes } from './black';
 import { companyRoutes } from './company';
+import { companyPeopleRoutes } from './companyPeople';
+import { discoveryRoutes } from './discovery';
 import { homeRoutes } from './home';
 import { meRoutes } from './me';
 import { liveRoutes } from './live';
+import { mysteryRoutes } from './mystery';
+import { roseRoutes } from './roses';
+import { unitHubRoutes } from './unitHub';
+import { momentRoutes } from './moment';
 import { userRoutes } from './user';
 import { albumRoutes } from './album';
 
@@ -16,7 +22,13 @@ export const memberRoutes: RouteModule[] = [
   homeRoutes,
   blackRoutes,
   companyRoutes,
+  unitHubRoutes,
   albumRoutes,
   meRoutes,
   liveRoutes,
+  companyPeopleRoutes,
+  roseRoutes,
+  mysteryRoutes,
+  momentRoutes,
+  discoveryRoutes,
 ];

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import { ok, refuse } from '../envelope';
 import type { Context } from '../context';
 import { body, id, phone, query, text } from './schemas';
@@ -9,6 +10,8 @@ export function signInRoutes(
   { db, tokens, sms }: Context,
   limits: { smsRequestsPerAddress: number },
 ): void {
+  // Bodies take their types from their schemas.
+  const typed = app.withTypeProvider<JsonSchemaToTsProvider>();
   app.get<{ Querystring: { phone: string } }>(
     '/app.api/sms/login.captcha',
     {
@@ -34,7 +37,7 @@ export function signInRoutes(
     },
   );
 
-  app.post<{ Body: { phone: string; code: string } }>(
+  typed.post(
     '/app.api/user/sms.login',
     { schema: { body: body({ phone, code: text(12, 1) }, ['phone', 'code']) } },
     async (request) => {
@@ -48,7 +51,7 @@ export function signInRoutes(
     },
   );
 
-  app.post<{ Body: { refreshToken: string; userId: string | number } }>(
+  typed.post(
     '/app.api/user/refresh.login',
     {
       schema: {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import { badRequest, ok, refuse } from '../envelope';
 import { pair, type Member, type PartnerCriteria } from '../db';
 import { UNIVERSITIES } from '../seed';
@@ -19,39 +20,10 @@ function toMeasure(value: number | string, min: number, max: number, name: strin
 
 const LOCATION_ID = '^-?[0-9]{1,3}(\\.[0-9]+)?,-?[0-9]{1,2}(\\.[0-9]+)?$';
 
-interface ProfileBody {
-  avatarUrl?: string;
-  birthday?: string;
-  height?: number | string;
-  weight?: number | string;
-  education?: number;
-  maritalStatus?: number;
-  living?: number;
-  salary?: number;
-  hasChildren?: boolean;
-  hometownId?: number | string | null;
-  hometown?: string | null;
-  profession?: string;
-  setProfession?: boolean;
-  nickname?: string;
-  university?: string;
-  monologue?: string;
-  setMonologue?: boolean;
-}
-
-interface InitBody {
-  avatarUrl: string;
-  gender: 0 | 1;
-  nickName: string;
-  birthday: string;
-  height: number | string;
-  weight: number | string;
-  education: number;
-  salary: number;
-}
-
 /** The member's own record, profile saves, position, follow and veil. */
 export function userRoutes(app: FastifyInstance, ctx: Context): void {
+  // Bodies take their types from their schemas.
+  const typed = app.withTypeProvider<JsonSchemaToTsProvider>();
   const { db, now } = ctx;
 
   app.get<{ Querystring: { userId?: string | number } }>(
@@ -71,7 +43,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
   // The post-login update; the stand-in has nothing to bring up to date.
   app.put('/app.api/user/info', async () => ok(null));
 
-  app.put<{ Body: ProfileBody }>(
+  typed.put(
     '/app.api/user',
     {
       schema: {
@@ -136,29 +108,25 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     },
     ['avatarUrl', 'gender', 'nickName', 'birthday', 'height', 'weight', 'education', 'salary'],
   );
-  app.post<{ Body: InitBody }>(
-    '/app.api/user/init.info',
-    { schema: { body: initSchema } },
-    async (request) => {
-      const me = ctx.me(request);
-      const b = request.body;
-      const height = toMeasure(b.height, 100, 250, 'height');
-      const weight = toMeasure(b.weight, 30, 200, 'weight');
-      Object.assign(me, {
-        avatarUrl: b.avatarUrl,
-        gender: b.gender,
-        nickName: b.nickName,
-        birthday: b.birthday,
-        height,
-        weight,
-        education: b.education,
-        salary: b.salary,
-      } satisfies Partial<Member>);
-      return ok(null, '保存成功');
-    },
-  );
+  typed.post('/app.api/user/init.info', { schema: { body: initSchema } }, async (request) => {
+    const me = ctx.me(request);
+    const b = request.body;
+    const height = toMeasure(b.height, 100, 250, 'height');
+    const weight = toMeasure(b.weight, 30, 200, 'weight');
+    Object.assign(me, {
+      avatarUrl: b.avatarUrl,
+      gender: b.gender,
+      nickName: b.nickName,
+      birthday: b.birthday,
+      height,
+      weight,
+      education: b.education,
+      salary: b.salary,
+    } satisfies Partial<Member>);
+    return ok(null, '保存成功');
+  });
 
-  app.post<{ Body: { gender?: 0 | 1; nickName: string } }>(
+  typed.post(
     '/app.api/user/init.key.info',
     {
       schema: {
@@ -173,7 +141,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.post<{ Body: { location: string; locationId: string } }>(
+  typed.post(
     '/app.api/user/location',
     {
       schema: {
@@ -195,7 +163,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.post<{ Body: { userId: string | number; type: 0 | 1; isFollow: boolean } }>(
+  typed.post(
     '/app.api/user/follow',
     {
       schema: {
@@ -225,7 +193,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/app.api/user/relation.props', async (request) => ok(ctx.me(request).partner));
 
   const bound = (max: number) => nullable(index(max));
-  app.post<{ Body: Partial<PartnerCriteria> }>(
+  typed.post(
     '/app.api/user/relation.props',
     {
       schema: {

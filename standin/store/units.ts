@@ -4,6 +4,8 @@ export interface Org {
   companyId: number;
   companyName: string;
   managerId: number | null;
+  /** The organisation above, for a lower level; a first-level organisation has none. */
+  parentId?: number;
 }
 
 export interface Unit {

@@ -42,6 +42,7 @@ beforeEach(() => {
   openPicker.mockReset();
   showText.mockReset();
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('MediaPickerButton', () => {
   it.each([

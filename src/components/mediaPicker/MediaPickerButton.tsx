@@ -6,6 +6,7 @@ import { imageUrl } from '@/services/config';
 import { logger } from '@/services/logger';
 import { mediaPicker } from './mediaPicker';
 import type { PickedMedia, PickerFileRecord, PickerMediaType } from './mediaPicker.types';
+import { colors } from '@/components/theme';
 
 export type { PickedMedia, PickerMediaType } from './mediaPicker.types';
 
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
     width: pxToDp(103),
     height: pxToDp(103),
     borderRadius: pxToDp(6),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: colors.searchBox,
     alignItems: 'center',
     justifyContent: 'center',
   },

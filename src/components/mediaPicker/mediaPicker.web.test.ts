@@ -55,6 +55,7 @@ beforeEach(() => {
   });
   jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:http://localhost/4f1c');
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('browser gallery', () => {
   it('hands over the chosen picture with its name, size, type and base64 content', async () => {

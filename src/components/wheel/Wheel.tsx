@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { pxToDp } from '@/components/pxToDp';
+import { colors } from '@/components/theme';
 
 export const WHEEL_ROW_HEIGHT = pxToDp(40);
 const VISIBLE_ROWS = 5;
@@ -140,7 +141,7 @@ const styles = StyleSheet.create({
     height: WHEEL_ROW_HEIGHT,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDDDDD',
+    borderColor: colors.wheelLine,
   },
   content: {
     paddingVertical: WHEEL_ROW_HEIGHT * SIDE_ROWS,
@@ -150,10 +151,10 @@ const styles = StyleSheet.create({
     lineHeight: WHEEL_ROW_HEIGHT,
     textAlign: 'center',
     fontSize: pxToDp(16),
-    color: '#999999',
+    color: colors.textMuted,
   },
   rowSelected: {
-    color: '#555555',
+    color: colors.textSecondary,
     fontSize: pxToDp(17),
   },
 });

@@ -5,6 +5,7 @@ import type { ScreenProps } from '@/app/routes';
 import { NoNetworkView } from '@/components/NoNetworkView';
 import { imageUrl } from '@/services/config';
 import { HostSession } from '@/services/hostSession';
+import { colors } from '@/components/theme';
 
 /**
  * The offline page the host may start the layer at. It has no load of its own, so once the
@@ -24,7 +25,7 @@ export function NoNetworkScreen({ navigation }: ScreenProps<'NoNetwork'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
 });
 
 export default NoNetworkScreen;

@@ -90,10 +90,9 @@ describe('WebViewScreen', () => {
   it('removes only itself when two messages come at once; each reaches callBack', async () => {
     const callBack = jest.fn();
     await openWebView({ url: 'https://pay.example/', callBack });
-    const frame = screen.getByTestId('native-webview');
+    // Both land before the screen redraws.
     await act(async () => {
-      frame.props.onMessage({ nativeEvent: { data: 'first' } });
-      frame.props.onMessage({ nativeEvent: { data: 'second' } });
+      await Promise.all([postMessage('first'), postMessage('second')]);
     });
     expect(await screen.findByText('security page')).toBeTruthy();
     expect(screen.queryByText('settings')).toBeNull();

@@ -1,9 +1,9 @@
-import { allRoutes, type RouteId, type SubsystemRoutes } from '@/app/routeKit';
+import { allRoutes, type Refresh, type RouteId, type SubsystemRoutes } from '@/app/routeKit';
 
 export type CommunityParams = {
   Dynamic: undefined;
   MyDynamic: undefined;
-  Publishing: undefined;
+  Publishing: Refresh | undefined;
   Live: undefined;
   SearchLive: undefined;
   StartLive: undefined;
@@ -32,5 +32,8 @@ export const communityRoutes: SubsystemRoutes<keyof CommunityParams, CommunityPa
     StartLive: () => import('./live/StartLiveScreen'),
     StartNoticeLive: () => import('./live/StartNoticeLiveScreen'),
     LiveInfo: () => import('./live/LiveInfoScreen'),
+    Dynamic: () => import('./moments/DynamicScreen'),
+    MyDynamic: () => import('./moments/MyDynamicScreen'),
+    Publishing: () => import('./moments/PublishingScreen'),
   },
 };

@@ -9,7 +9,8 @@ export interface UserPopoverProps {
   visible: boolean;
   onClose: () => void;
   onReport: () => void;
-  onBlock: () => void;
+  /** Without it the menu offers "举报" alone. */
+  onBlock?: () => void;
 }
 
 interface Place {
@@ -50,10 +51,14 @@ export function UserPopover({ anchor, visible, onClose, onReport, onBlock }: Use
         <Pressable style={styles.item} onPress={onReport} accessibilityRole="menuitem">
           <Text style={styles.text}>举报</Text>
         </Pressable>
-        <View style={styles.divider} />
-        <Pressable style={styles.item} onPress={onBlock} accessibilityRole="menuitem">
-          <Text style={styles.text}>拉黑</Text>
-        </Pressable>
+        {onBlock ? (
+          <>
+            <View style={styles.divider} />
+            <Pressable style={styles.item} onPress={onBlock} accessibilityRole="menuitem">
+              <Text style={styles.text}>拉黑</Text>
+            </Pressable>
+          </>
+        ) : null}
       </View>
     </Modal>
   );

@@ -16,6 +16,10 @@ export const discoveryRoutes: SubsystemRoutes<keyof DiscoveryParams, DiscoveryPa
   names: allRoutes<DiscoveryParams>()(['Home', 'Detail', 'Follow', 'BlackList', 'Report']),
   screens: {
     Home: () => import('./HomeScreen'),
+    Detail: () => import('./detail/DetailScreen'),
+    Follow: () => import('./FollowScreen'),
+    BlackList: () => import('./BlackListScreen'),
+    Report: () => import('./report/ReportScreen'),
   },
   launch: {
     Detail: (data) => (isRouteId(data.userId) ? { userId: data.userId } : undefined),

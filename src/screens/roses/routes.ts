@@ -2,7 +2,8 @@ import { allRoutes, type Refresh, type RouteId, type SubsystemRoutes } from '@/a
 
 export type RosesParams = {
   UserRecharge: undefined;
-  MyRose: undefined;
+  /** `isRefresh` comes with the return from an exchange; the wallet refreshes on its event. */
+  MyRose: { isRefresh?: boolean } | undefined;
   RechargeRecord: undefined;
   EditAddress: Refresh | undefined;
   GoodsDetail: { goodsId?: RouteId } | undefined;
@@ -22,5 +23,14 @@ export const rosesRoutes: SubsystemRoutes<keyof RosesParams, RosesParams> = {
     'SendMystery',
     'Mystery',
   ]),
-  screens: {},
+  screens: {
+    UserRecharge: () => import('./UserRechargeScreen'),
+    MyRose: () => import('./MyRoseScreen'),
+    RechargeRecord: () => import('./RechargeRecordScreen'),
+    EditAddress: () => import('./EditAddressScreen'),
+    GoodsDetail: () => import('./GoodsDetailScreen'),
+    RoseExchange: () => import('./RoseExchangeScreen'),
+    SendMystery: () => import('./SendMysteryScreen'),
+    Mystery: () => import('./MysteryScreen'),
+  },
 };

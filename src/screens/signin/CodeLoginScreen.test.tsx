@@ -97,17 +97,28 @@ describe('CodeLogin', () => {
 
   it('locks the button while the code request runs', async () => {
     const reply = deferred<{ success: boolean }>();
-    api.answer('get', '/app.api/sms/login.captcha', () => reply.promise);
+    const arrived = deferred();
+    api.answer('get', '/app.api/sms/login.captcha', () => {
+      arrived.resolve();
+      return reply.promise;
+    });
     await open();
     await tick();
     await typePhone(PHONE);
     // The press settles only with the reply.
-    const pressing = sendCode();
+    let pressing!: Promise<unknown>;
     const button = () => screen.getByRole('button', { name: '获取验证码' });
-    await waitFor(() => expect(button().props.accessibilityState.disabled).toBe(true));
+    await act(async () => {
+      pressing = sendCode();
+      await arrived.promise;
+    });
+    expect(button().props.accessibilityState.disabled).toBe(true);
     await sendCode();
-    reply.resolve({ success: false });
-    await pressing;
+    // The reply's redraws land inside act.
+    await act(async () => {
+      reply.resolve({ success: false });
+      await pressing;
+    });
     await waitFor(() => expect(button().props.accessibilityState.disabled).toBe(false));
     expect(api.seen).toHaveLength(1);
   });

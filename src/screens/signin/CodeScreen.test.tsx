@@ -71,17 +71,28 @@ describe('Code countdown', () => {
 
   it('locks the button while the resend runs', async () => {
     const reply = deferred<{ success: boolean }>();
-    api.answer('get', '/app.api/sms/login.captcha', () => reply.promise);
+    const arrived = deferred();
+    api.answer('get', '/app.api/sms/login.captcha', () => {
+      arrived.resolve();
+      return reply.promise;
+    });
     await open();
     await advance(60000);
     // The countdown is over; the wait below runs on real time.
     jest.useRealTimers();
     // The press settles only with the reply.
-    const pressing = fireEvent.press(button());
-    await waitFor(() => expect(button().props.accessibilityState.disabled).toBe(true));
+    let pressing!: Promise<unknown>;
+    await act(async () => {
+      pressing = fireEvent.press(button());
+      await arrived.promise;
+    });
+    expect(button().props.accessibilityState.disabled).toBe(true);
     await fireEvent.press(button());
-    reply.resolve({ success: false });
-    await pressing;
+    // The reply's redraws land inside act.
+    await act(async () => {
+      reply.resolve({ success: false });
+      await pressing;
+    });
     await waitFor(() => expect(button().props.accessibilityState.disabled).toBe(false));
     expect(api.seen).toHaveLength(1);
   });

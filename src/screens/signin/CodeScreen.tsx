@@ -4,6 +4,7 @@ import { inject, observer } from 'mobx-react';
 import { AppToast } from '@/services/feedback/AppToast';
 import { Loading } from '@/components/Loading';
 import { pxToDp } from '@/components/pxToDp';
+import { callApi } from '@/services/http/callApi';
 import { signInApi } from '@/services/api/signIn';
 import { userApi } from '@/services/api/user';
 import type { AuthToken } from '@/services/api/types';
@@ -58,24 +59,23 @@ function CodeScreenBase({ route, navigation, UserStore, RootStore }: Props) {
     if (typed.length !== CODE_LENGTH) return AppToast.showText(BAD_CODE_TOAST);
 
     Loading.show();
+    // A refusal or a request without reply ends the sequence where it stands.
     try {
-      const login = await signInApi.login({ phone, code: typed });
-      if (login?.success !== true) return;
+      const login = await callApi(signInApi.login, { phone, code: typed });
+      if (!login.ok) return;
 
       const record = withNullTexts((login.data ?? {}) as AuthToken);
       HostSession.putUser(record);
       NativeHost.loginYx();
       RootStore.setToken(record.access_token ?? '');
 
-      const update = await userApi.getUserNewCompany();
-      if (update?.success !== true) return;
+      const update = await callApi(userApi.getUserNewCompany);
+      if (!update.ok) return;
 
       if (!(await reReadUser(UserStore))) return;
       codeRef.current = '';
       setCode('');
       navigation.reset({ index: 0, routes: [{ name: 'Tabbar' }] });
-    } catch {
-      // A request without reply ends the sequence where it stands.
     } finally {
       Loading.hidden();
     }

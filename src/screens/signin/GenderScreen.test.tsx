@@ -240,8 +240,11 @@ describe('Gender', () => {
     const button = () => screen.getByRole('button', { name: '完成' });
     await waitFor(() => expect(button().props.accessibilityState.disabled).toBe(true));
     await submit();
-    reply.resolve({ success: false });
-    await pressing;
+    // The reply's redraws land inside act.
+    await act(async () => {
+      reply.resolve({ success: false });
+      await pressing;
+    });
     await waitFor(() => expect(button().props.accessibilityState.disabled).toBe(false));
     expect(saves()).toHaveLength(1);
   });

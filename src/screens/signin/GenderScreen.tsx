@@ -1,21 +1,21 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import { AppToast } from '@/services/feedback/AppToast';
 import { PageHeader } from '@/components/PageHeader';
 import { NetworkGate } from '@/components/NetworkGate';
 import { BottomBar, GradientButton } from '@/components/BottomBar';
-import { PickerModal, type PickerModalHandle } from '@/components/PickerModal';
-import { DatePickerModal, type DatePickerModalHandle } from '@/components/DatePickerModal';
 import { MediaPickerButton, type PickedMedia } from '@/components/mediaPicker/MediaPickerButton';
 import { ProfileOptionLists } from '@/lib/profileOptionLists';
 import { pxToDp } from '@/components/pxToDp';
+import { callApi } from '@/services/http/callApi';
 import { commonApi } from '@/services/api/common';
 import { signInApi, type InitialProfile } from '@/services/api/signIn';
 import { imageUrl } from '@/services/config';
 import type { ScreenProps } from '@/app/routes';
 import type { UserStore } from '@/stores';
 import { finishFirstProfile } from './finishFirstProfile';
+import { PickerField } from './PickerField';
 
 type Props = ScreenProps<'Gender'> & { UserStore: UserStore };
 
@@ -40,20 +40,13 @@ function GenderScreenBase({ navigation, UserStore }: Props) {
   const [salary, setSalary] = useState<number | null>(null);
   const [enabled, setEnabled] = useState(true);
 
-  const birthdayPicker = useRef<DatePickerModalHandle | null>(null);
-  const heightPicker = useRef<PickerModalHandle | null>(null);
-  const weightPicker = useRef<PickerModalHandle | null>(null);
-  const educationPicker = useRef<PickerModalHandle | null>(null);
-  const salaryPicker = useRef<PickerModalHandle | null>(null);
-
   const uploadAvatar = async (file: PickedMedia) => {
-    try {
-      const res = await commonApi.uploadImgData({ data: file.data ?? '', mediaType: file.extName });
-      // With two picks in a row, the reply that comes last wins.
-      if (res?.success === true) setAvatarUrl(String(res.data ?? ''));
-    } catch {
-      // The client has shown its own message; the avatar stays as it was.
-    }
+    const reply = await callApi(commonApi.uploadImgData, {
+      data: file.data ?? '',
+      mediaType: file.extName,
+    });
+    // With two picks in a row, the reply that comes last wins; a failure keeps the avatar.
+    if (reply.ok) setAvatarUrl(String(reply.data ?? ''));
   };
 
   const missing = (): string | null => {
@@ -82,14 +75,10 @@ function GenderScreenBase({ navigation, UserStore }: Props) {
       salary: salary as number,
     };
     setEnabled(false);
-    try {
-      const res = await signInApi.saveUserInitInfo(body);
-      setEnabled(true);
-      if (res?.success === true) await finishFirstProfile(UserStore, navigation);
-      else if (res?.msg) AppToast.showText(res.msg);
-    } catch {
-      setEnabled(true);
-    }
+    const reply = await callApi(signInApi.saveUserInitInfo, body);
+    setEnabled(true);
+    if (reply.ok) await finishFirstProfile(UserStore, navigation);
+    else if (reply.reason === 'refused' && reply.message) AppToast.showText(reply.message);
   };
 
   // Offline, the placeholder takes the whole screen, header included.
@@ -140,108 +129,52 @@ function GenderScreenBase({ navigation, UserStore }: Props) {
             maxLength={12}
           />
 
-          <FormRow
-            value={birthday}
+          <PickerField
+            kind="date"
             prompt="选择出生日期"
-            onPress={() => birthdayPicker.current?._showDatePicker()}
+            shown={birthday}
+            date={birthday}
+            onDate={setBirthday}
           />
-          <FormRow
-            value={height && `${height}cm`}
+          <PickerField
+            kind="list"
             prompt="选择身高"
-            onPress={() => heightPicker.current?._showPicker()}
+            shown={height && `${height}cm`}
+            data={heights}
+            current={height ? `${height}cm` : heights[0]}
+            onPick={(item) => setHeight(ProfileOptionLists.withoutUnit(item, 'cm'))}
           />
-          <FormRow
-            value={weight && `${weight}kg`}
+          <PickerField
+            kind="list"
             prompt="选择体重"
-            onPress={() => weightPicker.current?._showPicker()}
+            shown={weight && `${weight}kg`}
+            data={weights}
+            current={weight ? `${weight}kg` : weights[0]}
+            onPick={(item) => setWeight(ProfileOptionLists.withoutUnit(item, 'kg'))}
           />
-          <FormRow
-            value={education === null ? '' : educations[education]}
+          <PickerField
+            kind="list"
             prompt="选择学历"
-            onPress={() => educationPicker.current?._showPicker()}
+            shown={education === null ? '' : educations[education]}
+            data={educations}
+            current={educations[education ?? 0]}
+            onPick={(_item, index) => setEducation(index)}
           />
-          <FormRow
-            value={salary === null ? '' : salaries[salary]}
+          <PickerField
+            kind="list"
             prompt="选择月收入"
-            onPress={() => salaryPicker.current?._showPicker()}
+            shown={salary === null ? '' : salaries[salary]}
+            data={salaries}
+            current={salaries[salary ?? 0]}
+            onPick={(_item, index) => setSalary(index)}
           />
         </ScrollView>
 
         <BottomBar>
           <GradientButton text="完成" disabled={!enabled} onPress={submit} />
         </BottomBar>
-
-        <DatePickerModal
-          onRef={(ref) => (birthdayPicker.current = ref)}
-          title="选择出生日期"
-          currentDate={birthday}
-          onPickerConfirm={(date: string) => {
-            setBirthday(date);
-            birthdayPicker.current?._hidePicker();
-          }}
-        />
-        <PickerModal
-          onRef={(ref) => (heightPicker.current = ref)}
-          title="选择身高"
-          data={heights}
-          currentData={[height ? `${height}cm` : heights[0]]}
-          onPickerConfirm={(items: string[]) => {
-            setHeight(ProfileOptionLists.withoutUnit(items[0], 'cm'));
-            heightPicker.current?._hidePicker();
-          }}
-        />
-        <PickerModal
-          onRef={(ref) => (weightPicker.current = ref)}
-          title="选择体重"
-          data={weights}
-          currentData={[weight ? `${weight}kg` : weights[0]]}
-          onPickerConfirm={(items: string[]) => {
-            setWeight(ProfileOptionLists.withoutUnit(items[0], 'kg'));
-            weightPicker.current?._hidePicker();
-          }}
-        />
-        <PickerModal
-          onRef={(ref) => (educationPicker.current = ref)}
-          title="选择学历"
-          data={educations}
-          currentData={[educations[education ?? 0]]}
-          onPickerConfirm={(_items: string[], indexes: number[]) => {
-            setEducation(indexes[0]);
-            educationPicker.current?._hidePicker();
-          }}
-        />
-        <PickerModal
-          onRef={(ref) => (salaryPicker.current = ref)}
-          title="选择月收入"
-          data={salaries}
-          currentData={[salaries[salary ?? 0]]}
-          onPickerConfirm={(_items: string[], indexes: number[]) => {
-            setSalary(indexes[0]);
-            salaryPicker.current?._hidePicker();
-          }}
-        />
       </View>
     </NetworkGate>
-  );
-}
-
-/** A form row that shows the chosen value, or its prompt, and ends in an arrow. */
-function FormRow({
-  value,
-  prompt,
-  onPress,
-}: {
-  value: string;
-  prompt: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable accessibilityRole="button" style={styles.row} onPress={onPress}>
-      <Text style={[styles.rowText, !value && styles.rowPrompt]} numberOfLines={1}>
-        {value || prompt}
-      </Text>
-      <Image source={{ uri: imageUrl('images/my/right.png') }} style={styles.arrow} />
-    </Pressable>
   );
 }
 
@@ -313,24 +246,5 @@ const styles = StyleSheet.create({
     fontSize: pxToDp(15),
     color: '#333333',
     padding: 0,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: pxToDp(50),
-    borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
-  },
-  rowText: {
-    flex: 1,
-    fontSize: pxToDp(15),
-    color: '#333333',
-  },
-  rowPrompt: {
-    color: '#BBBBBB',
-  },
-  arrow: {
-    width: pxToDp(7),
-    height: pxToDp(12),
   },
 });

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // msw/node resolves only under the node export conditions.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deferred } from '@/testing/apiServer';
 import { fakeHost } from '@/testing/fakeHost';
 import { renderScreen } from '@/testing/render';
@@ -94,8 +94,11 @@ describe('Nickname', () => {
     const button = () => screen.getByRole('button', { name: '进入' });
     await waitFor(() => expect(button().props.accessibilityState.disabled).toBe(true));
     await enter();
-    reply.resolve({ success: false });
-    await pressing;
+    // The reply's redraws land inside act.
+    await act(async () => {
+      reply.resolve({ success: false });
+      await pressing;
+    });
     await waitFor(() => expect(button().props.accessibilityState.disabled).toBe(false));
     expect(saves()).toHaveLength(1);
   });

@@ -6,6 +6,7 @@ import { PageHeader } from '@/components/PageHeader';
 import { NetworkGate } from '@/components/NetworkGate';
 import { BottomBar, GradientButton } from '@/components/BottomBar';
 import { pxToDp } from '@/components/pxToDp';
+import { callApi } from '@/services/http/callApi';
 import { signInApi } from '@/services/api/signIn';
 import type { ScreenProps } from '@/app/routes';
 import type { UserStore } from '@/stores';
@@ -22,16 +23,13 @@ function NicknameScreenBase({ route, navigation, UserStore }: Props) {
   const submit = async () => {
     if (nickName === '') return AppToast.showText('请输入昵称');
     setEnabled(false);
-    try {
-      const res = await signInApi.saveUserInfo(
-        gender === undefined ? { nickName } : { gender, nickName },
-      );
-      setEnabled(true);
-      if (res?.success === true) await finishFirstProfile(UserStore, navigation);
-      else if (res?.msg) AppToast.showText(res.msg);
-    } catch {
-      setEnabled(true);
-    }
+    const reply = await callApi(
+      signInApi.saveUserInfo,
+      gender === undefined ? { nickName } : { gender, nickName },
+    );
+    setEnabled(true);
+    if (reply.ok) await finishFirstProfile(UserStore, navigation);
+    else if (reply.reason === 'refused' && reply.message) AppToast.showText(reply.message);
   };
 
   return (

@@ -1,5 +1,6 @@
 import { AppToast } from '@/services/feedback/AppToast';
 import { Loading } from '@/components/Loading';
+import { callApi } from '@/services/http/callApi';
 import { signInApi } from '@/services/api/signIn';
 import { validatePhone } from './validatePhone';
 
@@ -20,14 +21,9 @@ export function phoneProblem(phone: string): string | null {
  */
 export async function requestCode(phone: string): Promise<boolean> {
   Loading.show();
-  try {
-    const res = await signInApi.getCode({ phone });
-    Loading.hidden();
-    if (res?.success !== true) return false;
-    AppToast.showText(CODE_SENT_TOAST);
-    return true;
-  } catch {
-    Loading.hidden();
-    return false;
-  }
+  const reply = await callApi(signInApi.getCode, { phone });
+  Loading.hidden();
+  if (!reply.ok) return false;
+  AppToast.showText(CODE_SENT_TOAST);
+  return true;
 }

@@ -1,16 +1,16 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
-import { BottomBar } from '@/components/BottomBar';
+import { BottomBar, GradientButton } from '@/components/BottomBar';
 import { NetworkGate } from '@/components/NetworkGate';
 import { PageHeader } from '@/components/PageHeader';
 import { pxToDp } from '@/components/pxToDp';
 import { colors } from '@/components/theme';
+import { callApi } from '@/services/http/callApi';
 import { signInApi } from '@/services/api/signIn';
 import { reReadUser } from '@/app/userPremiseGate';
 import type { ScreenProps } from '@/app/routes';
 import type { UserStore } from '@/stores';
-import { UnitButton } from './UnitButton';
 
 export const REMARK_LIMIT = 100;
 
@@ -39,17 +39,11 @@ function ApplyJoinScreenBase({ route, navigation, UserStore }: Props) {
     if (sending.current || companyId === undefined) return;
     sending.current = true;
     setEnabled(false);
-    let accepted = false;
-    try {
-      const reply = await signInApi.applyJoinCompany({ companyId, remark });
-      accepted = reply?.success === true;
-    } catch {
-      // No reply: the member may send again.
-    } finally {
-      sending.current = false;
-      setEnabled(true);
-    }
-    if (accepted && (await reReadUser(UserStore))) navigation.popTo('Tabbar');
+    const reply = await callApi(signInApi.applyJoinCompany, { companyId, remark });
+    // Refused or without reply, the member may send again.
+    sending.current = false;
+    setEnabled(true);
+    if (reply.ok && (await reReadUser(UserStore))) navigation.popTo('Tabbar');
   };
 
   return (
@@ -71,7 +65,13 @@ function ApplyJoinScreenBase({ route, navigation, UserStore }: Props) {
           />
         </View>
         <BottomBar>
-          <UnitButton text="发送" disabled={!enabled} onPress={send} style={styles.button} />
+          <GradientButton
+            variant="tall"
+            text="发送"
+            disabled={!enabled}
+            onPress={send}
+            style={styles.button}
+          />
         </BottomBar>
       </NetworkGate>
     </View>

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PageHeader } from '@/components/PageHeader';
+import { GradientButton } from '@/components/BottomBar';
 import { pxToDp } from '@/components/pxToDp';
 import { colors, fontWeights } from '@/components/theme';
 import type { ScreenProps } from '@/app/routes';
-import { UnitButton } from './UnitButton';
 
 /** The landing of a member without a unit: create one, join one, or skip for now. */
 export function CreateunitScreen({ navigation }: ScreenProps<'Createunit'>) {
@@ -18,8 +18,14 @@ export function CreateunitScreen({ navigation }: ScreenProps<'Createunit'>) {
       />
       <Text style={styles.welcome}>欢迎您加入Velmora</Text>
       <View style={styles.buttons}>
-        <UnitButton text="创建单位" arrow onPress={() => navigation.navigate('Unit')} />
-        <UnitButton
+        <GradientButton
+          variant="tall"
+          text="创建单位"
+          arrow
+          onPress={() => navigation.navigate('Unit')}
+        />
+        <GradientButton
+          variant="tall"
           text="加入单位"
           arrow
           style={styles.second}

@@ -7,6 +7,7 @@ import { PagedListView } from '@/components/pagedList/PagedListView';
 import { usePagedList } from '@/components/pagedList/usePagedList';
 import { pxToDp } from '@/components/pxToDp';
 import { colors, fontWeights } from '@/components/theme';
+import { callApi } from '@/services/http/callApi';
 import { companyApi, type CompanyBrief } from '@/services/api/company';
 import type { Id } from '@/services/api/types';
 import type { ScreenProps } from '@/app/routes';
@@ -27,15 +28,9 @@ export function ReviewJoinScreen({ navigation }: ScreenProps<'ReviewJoin'>) {
 
   const revoke = async () => {
     const applyId = chosen.current;
-    let revoked = false;
-    try {
-      if (applyId !== undefined) {
-        const reply = await companyApi.setCompanyRevoke({ applyId });
-        revoked = reply?.success === true;
-      }
-    } catch {
-      // No reply: the list stays as it is.
-    }
+    // Refused or without reply, the list stays as it is.
+    const revoked =
+      applyId !== undefined && (await callApi(companyApi.setCompanyRevoke, { applyId })).ok;
     setDialogShown(false);
     if (revoked) navigation.goBack();
   };

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // msw/node resolves only under the node export conditions.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 import ImageCropPicker from 'react-native-image-crop-picker';
 import { imageUrl } from '@/services/config';
@@ -31,16 +31,14 @@ const codeInput = () => screen.getByTestId('unit-credit-code-input');
 const certificate = () => screen.getByTestId('unit-certificate').props.source.uri;
 const submitButton = () => screen.getByRole('button', { name: '提交' });
 const toastCount = (text: string) => screen.queryAllByText(text).length;
-const pull = () =>
-  act(async () => {
-    await screen.getByTestId('unit-form').props.refreshControl.props.onRefresh();
-  });
+const pull = () => userEvent.setup().pullToRefresh(screen.getByTestId('unit-form'));
 const onTabbarAgain = () => {
   expect(screen.queryByTestId('unit-form')).toBeNull();
   expect(screen.getByText('tabbar taps:1')).toBeTruthy();
 };
 
 beforeEach(() => openPicker.mockReset());
+afterEach(() => jest.restoreAllMocks());
 
 describe('Unit, the creation form', () => {
   it('trims the name and the credit code live and takes no 19th character of the code', async () => {
@@ -176,7 +174,6 @@ describe('Unit, the creation form', () => {
     expect(screen.queryByText('提交') === null).toBe(hides);
     await act(async () => listeners.get('keyboardDidHide')?.());
     expect(screen.getByText('提交')).toBeTruthy();
-    jest.restoreAllMocks();
   });
 });
 
@@ -216,9 +213,14 @@ describe('Unit, the application under review', () => {
     ['a re-read without reply', 'no reply'],
   ] as [string, Reply][])('a pull with %s changes nothing', async (_label, reply) => {
     api.answer('get', USER, reply);
-    await openLoaded();
+    const { stores } = await openLoaded();
+    const stored = stores.UserStore.user;
     await pull();
     await waitFor(() => expect(api.to('GET', USER)).toHaveLength(1));
+    // A record that came back is stored; the screen stays as it was.
+    if (reply !== null && typeof reply === 'object' && 'data' in reply) {
+      await waitFor(() => expect(stores.UserStore.user).not.toBe(stored));
+    }
     expect(screen.getByText('审核中…')).toBeTruthy();
     expect(nameInput().props.editable).toBe(false);
     expect(screen.queryByText('审核失败')).toBeNull();
@@ -226,12 +228,22 @@ describe('Unit, the application under review', () => {
 
   it('a pull that finds a refusal toasts once and turns into the form with the old values', async () => {
     api.answer('get', USER, { success: true, data: { ...underReview, applyStatus: 0 } });
+    const held = [deferred(), deferred()];
+    let answered = 0;
+    api.answer('get', USER, async () => {
+      await held[answered++].promise;
+      return { success: true, data: { ...underReview, applyStatus: 0 } };
+    });
     const { stores } = await openLoaded();
     // Two pulls in flight: only the first answer acts.
-    await act(async () => {
-      const onRefresh = screen.getByTestId('unit-form').props.refreshControl.props.onRefresh;
-      await Promise.all([onRefresh(), onRefresh()]);
-    });
+    await pull();
+    await pull();
+    await waitFor(() => expect(api.to('GET', USER)).toHaveLength(2));
+    await act(async () => held[0].resolve());
+    await waitFor(() => expect(toastCount('审核失败')).toBe(1));
+    const afterFirst = stores.UserStore.user;
+    await act(async () => held[1].resolve());
+    await waitFor(() => expect(stores.UserStore.user).not.toBe(afterFirst));
     expect(toastCount('审核失败')).toBe(1);
     expect(stores.UserStore.user).toMatchObject({ applyStatus: 0 });
     expect(nameInput().props.value).toBe(LOADED.name);

@@ -11,13 +11,14 @@ import {
 } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import { AppToast } from '@/services/feedback/AppToast';
-import { BottomBar } from '@/components/BottomBar';
+import { BottomBar, GradientButton } from '@/components/BottomBar';
 import { Loading } from '@/components/Loading';
 import { MediaPickerButton, type PickedMedia } from '@/components/mediaPicker/MediaPickerButton';
 import { NetworkGate } from '@/components/NetworkGate';
 import { PageHeader } from '@/components/PageHeader';
 import { pxToDp } from '@/components/pxToDp';
 import { colors } from '@/components/theme';
+import { callApi } from '@/services/http/callApi';
 import { commonApi } from '@/services/api/common';
 import { companyApi } from '@/services/api/company';
 import { signInApi } from '@/services/api/signIn';
@@ -26,7 +27,6 @@ import { isAndroid } from '@/services/platform';
 import { noUnitId, reReadUser } from '@/app/userPremiseGate';
 import type { ScreenProps } from '@/app/routes';
 import type { UserStore } from '@/stores';
-import { UnitButton } from './UnitButton';
 
 export const NAME_LIMIT = 30;
 export const CREDIT_CODE_LENGTH = 18;
@@ -55,15 +55,12 @@ function UnitScreenBase({ route, navigation, UserStore }: Props) {
 
   const loadApplication = async () => {
     if (modeRef.current !== 'see') return;
-    try {
-      const reply = await companyApi.getApplyCompanyInfo();
-      if (reply?.success !== true || !reply.data) return;
-      setName(reply.data.name ?? '');
-      setCreditCode(reply.data.creditCode ?? '');
-      setQcImg(reply.data.qcImg ?? '');
-    } catch {
-      // The fields stay empty.
-    }
+    const reply = await callApi(companyApi.getApplyCompanyInfo);
+    // Without an application to show, the fields stay empty.
+    if (!reply.ok || !reply.data) return;
+    setName(reply.data.name ?? '');
+    setCreditCode(reply.data.creditCode ?? '');
+    setQcImg(reply.data.qcImg ?? '');
   };
 
   useEffect(() => {
@@ -92,15 +89,12 @@ function UnitScreenBase({ route, navigation, UserStore }: Props) {
   };
 
   const receivePicture = async (file: PickedMedia) => {
-    try {
-      const reply = await commonApi.uploadImgData({
-        data: file.data ?? '',
-        mediaType: file.extName,
-      });
-      if (reply?.success === true && typeof reply.data === 'string') setQcImg(reply.data);
-    } catch {
-      // The previous picture stays.
-    }
+    const reply = await callApi(commonApi.uploadImgData, {
+      data: file.data ?? '',
+      mediaType: file.extName,
+    });
+    // Otherwise the previous picture stays.
+    if (reply.ok && typeof reply.data === 'string') setQcImg(reply.data);
   };
 
   const submit = async () => {
@@ -112,15 +106,14 @@ function UnitScreenBase({ route, navigation, UserStore }: Props) {
     submitting.current = true;
     setEnabled(false);
     Loading.show();
+    // Refused or without reply, the form keeps its values.
     try {
-      const reply = await signInApi.creatCompany({ name, creditCode, qcImg });
-      if (reply?.success === true) {
+      const reply = await callApi(signInApi.creatCompany, { name, creditCode, qcImg });
+      if (reply.ok) {
         AppToast.showText('提交成功');
         const fresh = await reReadUser(UserStore);
         if (fresh) navigation.popTo('Tabbar');
       }
-    } catch {
-      // No reply: the form keeps its values.
     } finally {
       submitting.current = false;
       Loading.hidden();
@@ -182,11 +175,17 @@ function UnitScreenBase({ route, navigation, UserStore }: Props) {
         </ScrollView>
         {viewing ? (
           <BottomBar>
-            <UnitButton text="审核中…" style={styles.button} />
+            <GradientButton variant="tall" text="审核中…" style={styles.button} />
           </BottomBar>
         ) : keyboardUp ? null : (
           <BottomBar>
-            <UnitButton text="提交" disabled={!enabled} onPress={submit} style={styles.button} />
+            <GradientButton
+              variant="tall"
+              text="提交"
+              disabled={!enabled}
+              onPress={submit}
+              style={styles.button}
+            />
           </BottomBar>
         )}
       </NetworkGate>

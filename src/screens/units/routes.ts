@@ -8,6 +8,7 @@ export type UnitsParams = {
   ChoseCompany: undefined;
   CompanyList: undefined;
   CompanyDetail: { companyId?: RouteId } | undefined;
+  /** The My tab passes `companyId`; the hub reads the unit from the stored record instead. */
   Company: { companyId?: RouteId } | undefined;
   BatchDelete: ({ pageType?: 'move' | 'delete' } & Refresh) | undefined;
   MemberOrg: { rootCompanyName?: string } | undefined;
@@ -17,14 +18,19 @@ export type UnitsParams = {
   getPhoneMember: { companyId?: RouteId } | undefined;
   NewMemberApplication: undefined;
   AdminChangeSettings: { companyId?: RouteId } | undefined;
-  AdminCurrent: undefined;
-  AdminSelectSetting: undefined;
+  AdminCurrent: { companyId?: RouteId } | undefined;
+  AdminSelectSetting: { companyId?: RouteId } | undefined;
   Matchmaker: undefined;
-  InviteMember: undefined;
-  Move: Record<string, unknown> | undefined;
+  InviteMember: { companyId?: RouteId } | undefined;
+  /** `pageType` "batch" when the batch screen opened it. */
+  Move: { userId: RouteId[]; pageType?: 'batch' } & Refresh;
   OrgDetail: { id?: RouteId; name?: string; rootCompanyName?: string } | undefined;
-  AddOrg: Record<string, unknown> | undefined;
-  ChoseAdmin: { companyId?: RouteId; getAdminId?: (id: unknown, name: string) => void } | undefined;
+  /** Edit mode with `pageType` "edit" and the organisation's `id`; `companyName` percent-encoded. */
+  AddOrg:
+    | ({ companyId?: RouteId; companyName?: string; pageType?: 'edit'; id?: RouteId } & Refresh)
+    | undefined;
+  /** `getAdminId` receives the chosen member's `userId` and `nickName`. */
+  ChoseAdmin: { companyId?: RouteId; getAdminId?: (userId: RouteId, nickName: string) => void };
 };
 
 export const unitsRoutes: SubsystemRoutes<keyof UnitsParams, UnitsParams> = {
@@ -60,5 +66,24 @@ export const unitsRoutes: SubsystemRoutes<keyof UnitsParams, UnitsParams> = {
     ApplyJoin: () => import('./ApplyJoinScreen'),
     Unit: () => import('./UnitScreen'),
     ReviewJoin: () => import('./ReviewJoinScreen'),
+    CompanyList: () => import('./CompanyListScreen'),
+    CompanyDetail: () => import('./CompanyDetailScreen'),
+    Company: () => import('./CompanyScreen'),
+    MemberOrg: () => import('./MemberOrgScreen'),
+    OrgDetail: () => import('./OrgDetailScreen'),
+    BatchDelete: () => import('./BatchDeleteScreen'),
+    Move: () => import('./MoveScreen'),
+    AddOrg: () => import('./AddOrgScreen'),
+    ChoseAdmin: () => import('./ChoseAdminScreen'),
+    AddMember: () => import('./addMember/AddMemberScreen'),
+    AddPhoneMember: () => import('./addMember/AddPhoneMemberScreen'),
+    getPhoneMember: () => import('./addMember/GetPhoneMemberScreen'),
+    ChoseMember: () => import('./addMember/ChoseMemberScreen'),
+    InviteMember: () => import('./invite/InviteMemberScreen'),
+    NewMemberApplication: () => import('./applications/NewMemberApplicationScreen'),
+    AdminChangeSettings: () => import('./handover/AdminChangeSettingsScreen'),
+    AdminCurrent: () => import('./handover/AdminCurrentScreen'),
+    AdminSelectSetting: () => import('./handover/AdminSelectSettingScreen'),
+    Matchmaker: () => import('./matchmaker/MatchmakerScreen'),
   },
 };

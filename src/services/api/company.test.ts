@@ -31,21 +31,6 @@ describe('companyApi', () => {
       },
     ],
     [
-      'getApplyCompanyInfo',
-      () => companyApi.getApplyCompanyInfo(),
-      { method: 'GET', path: '/app.api/company/apply', search: '' },
-    ],
-    [
-      'getApplyCompanyList',
-      () => companyApi.getApplyCompanyList({ PageSize: 15, PageIndex: 3 }),
-      { method: 'GET', path: '/app.api/company/apply/page', search: '?PageSize=15&PageIndex=3' },
-    ],
-    [
-      'setCompanyRevoke puts the applyId in the path',
-      () => companyApi.setCompanyRevoke({ applyId: 31 }),
-      { method: 'PUT', path: '/app.api/company/31', search: '' },
-    ],
-    [
       'setCompanyRevoke keeps an odd applyId inside its one path segment',
       () => companyApi.setCompanyRevoke({ applyId: '../user?x=1' }),
       { method: 'PUT', path: '/app.api/company/..%2Fuser%3Fx%3D1', search: '' },

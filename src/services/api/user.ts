@@ -21,8 +21,8 @@ export const userApi = {
   /** `type` 0 follows, 1 shows one's face to a member who sent roses; `isFollow` is the state wanted. */
   setUserFollow: (data: { userId: Id; type: 0 | 1; isFollow: boolean }) =>
     HttpClient({ url: '/app.api/user/follow', method: 'post', data }),
-  /** `data` is 501 when the sender has too few roses. */
-  giveRole: (data: { targetUserId: Id; roseCount: number; sceneType: number | string }) =>
+  /** `data` is 501 when the sender has too few roses; a typed `roseCount` goes as its digits. */
+  giveRole: (data: { targetUserId: Id; roseCount: number | string; sceneType: number | string }) =>
     HttpClient<unknown>({ url: '/app.api/rose/give', method: 'post', data }),
   getUserInfoAlbum: (params: { userId: Id }) =>
     HttpClient<AlbumMedia[]>({ url: '/app.api/album/user.center', method: 'get', params }),

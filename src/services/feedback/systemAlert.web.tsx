@@ -1,5 +1,6 @@
 import { SYSTEM_ALERT_CONFIRM } from './systemAlert.types';
 import type { ShowSystemAlert } from './systemAlert.types';
+import { colors } from '@/theme';
 
 let lastId = 0;
 
@@ -21,7 +22,7 @@ export const showSystemAlert = ((title: string, message?: string) => {
     boxSizing: 'border-box',
     padding: '20px 20px 12px',
     borderRadius: '12px',
-    background: '#fff',
+    background: colors.white,
     boxShadow: '0 4px 24px rgba(0, 0, 0, 0.25)',
     fontFamily: 'sans-serif',
     textAlign: 'center',
@@ -30,13 +31,13 @@ export const showSystemAlert = ((title: string, message?: string) => {
   const heading = document.createElement('div');
   heading.id = headingId;
   heading.textContent = title;
-  Object.assign(heading.style, { fontSize: '17px', fontWeight: '600', color: '#333' });
+  Object.assign(heading.style, { fontSize: '17px', fontWeight: '600', color: colors.textStrong });
   dialog.appendChild(heading);
 
   if (message) {
     const body = document.createElement('div');
     body.textContent = message;
-    Object.assign(body.style, { marginTop: '8px', fontSize: '14px', color: '#666' });
+    Object.assign(body.style, { marginTop: '8px', fontSize: '14px', color: colors.textBody });
     dialog.appendChild(body);
   }
 
@@ -48,7 +49,7 @@ export const showSystemAlert = ((title: string, message?: string) => {
     padding: '8px 24px',
     border: 'none',
     background: 'transparent',
-    color: '#007aff',
+    color: colors.systemBlue,
     fontSize: '16px',
     cursor: 'pointer',
   });

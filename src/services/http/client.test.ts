@@ -229,7 +229,7 @@ describe('HttpClient reply', () => {
     const result = await call();
     expect(AppToast.showText).toHaveBeenCalledWith(text, {
       position: 'center',
-      backgroundColor: '#000',
+      backgroundColor: '#000000',
       duration: 3500,
     });
     expect(result).toMatchObject({ status, data: { success: true, msg: 'hidden' } });

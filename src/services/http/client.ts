@@ -10,6 +10,7 @@ import { stringifyQuery } from './queryString';
 import { judgeFailure, judgeReply } from './replyRules';
 import { TokenRefreshQueue } from './tokenRefreshQueue';
 import type { UnauthorizedTicket } from './tokenRefreshQueue';
+import { colors } from '@/theme';
 
 /** What an API function hands the client. */
 export interface RequestDescription {
@@ -95,7 +96,7 @@ async function send<T>(
     }
     AppToast.showText(verdict.text, {
       position: 'center',
-      backgroundColor: '#000',
+      backgroundColor: colors.black,
       duration: AppToast.durations.LONG,
     });
     return bareReply(failed) as ApiResult<T>;

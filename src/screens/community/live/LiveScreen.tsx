@@ -37,6 +37,7 @@ function LiveScreenBase({ UserStore: userStore }: Props) {
   isLoaded.current = list.isLoaded;
 
   const gate = useNetworkGate(() => list.getList(1));
+  const netWorkRefresh = gate.retry;
 
   useAppEvent(AppEvents.refreshLive, async () => {
     const online = await HostSession.haveNetwork();
@@ -49,12 +50,11 @@ function LiveScreenBase({ UserStore: userStore }: Props) {
     }
   });
 
-  const startLive = () => void startLiveClick(userStore, navigation);
-  const openRoom = useCallback(
+  const liveRoomClick = useCallback(
     (room: LiveRoom) => enterRoom(room, userStore.user, navigation, true),
     [userStore, navigation],
   );
-  const openCompany = useCallback(
+  const companyClick = useCallback(
     (companyId: LiveRoom['companyId']) =>
       navigation.navigate('CompanyDetail', { companyId: companyId ?? undefined }),
     [navigation],
@@ -63,11 +63,11 @@ function LiveScreenBase({ UserStore: userStore }: Props) {
     (room: LiveRoom) => (
       <LiveRoomCard
         liveInfo={room}
-        handlerliveRoomClick={openRoom}
-        handlerCompanyClick={openCompany}
+        handlerliveRoomClick={liveRoomClick}
+        handlerCompanyClick={companyClick}
       />
     ),
-    [openRoom, openCompany],
+    [liveRoomClick, companyClick],
   );
 
   return (
@@ -77,10 +77,10 @@ function LiveScreenBase({ UserStore: userStore }: Props) {
         noLeft
         rightText={isMatchmaker(ownCopy.isRed) ? '开播' : undefined}
         rightStyle={styles.startText}
-        onRightPress={startLive}
+        onRightPress={() => void startLiveClick(userStore, navigation)}
       />
       {gate.offline ? (
-        <NoNetworkView refresh={gate.retry} />
+        <NoNetworkView refresh={netWorkRefresh} />
       ) : (
         <>
           <Pressable

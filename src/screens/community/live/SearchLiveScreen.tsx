@@ -45,7 +45,7 @@ function SearchLiveScreenBase({ navigation, UserStore: userStore }: Props) {
   });
 
   const { updateRows, _onRefresh } = list;
-  const search = useCallback(
+  const runSearch = useCallback(
     (text: string) => {
       keyword.current = text;
       setIsSearch(true);
@@ -63,9 +63,11 @@ function SearchLiveScreenBase({ navigation, UserStore: userStore }: Props) {
     }
   };
 
+  const searchClick = () => runSearch(searchText);
+
   const historyClick = (text: string) => {
     setSearchText(text);
-    search(text);
+    runSearch(text);
   };
 
   const deleteAction = async () => {
@@ -76,11 +78,11 @@ function SearchLiveScreenBase({ navigation, UserStore: userStore }: Props) {
   };
 
   // The search has no owner case: a matchmaker enters their own room as any viewer.
-  const openRoom = useCallback(
+  const liveRoomClick = useCallback(
     (room: LiveRoom) => enterRoom(room, userStore.user, navigation, false),
     [userStore, navigation],
   );
-  const openCompany = useCallback(
+  const companyClick = useCallback(
     (companyId: LiveRoom['companyId']) =>
       navigation.navigate('CompanyDetail', { companyId: companyId ?? undefined }),
     [navigation],
@@ -89,11 +91,11 @@ function SearchLiveScreenBase({ navigation, UserStore: userStore }: Props) {
     (room: LiveRoom) => (
       <LiveRoomCard
         liveInfo={room}
-        handlerliveRoomClick={openRoom}
-        handlerCompanyClick={openCompany}
+        handlerliveRoomClick={liveRoomClick}
+        handlerCompanyClick={companyClick}
       />
     ),
-    [openRoom, openCompany],
+    [liveRoomClick, companyClick],
   );
 
   return (
@@ -121,11 +123,7 @@ function SearchLiveScreenBase({ navigation, UserStore: userStore }: Props) {
             returnKeyType="search"
           />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.searchButton}
-          onPress={() => search(searchText)}
-        >
+        <Pressable accessibilityRole="button" style={styles.searchButton} onPress={searchClick}>
           <Text style={styles.searchButtonText}>搜索</Text>
         </Pressable>
       </View>

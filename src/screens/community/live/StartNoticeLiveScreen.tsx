@@ -114,7 +114,12 @@ function StartNoticeLiveScreenBase({ navigation, route, UserStore: userStore }: 
     <DarkRoomPage
       testID="start-notice-live-page"
       header={{ title: '预告房' }}
-      bottom={<DarkPageButton text="确定" disabled={sending} onPress={() => void save()} />}
+      // In edit mode nothing below the header shows before the room has loaded.
+      bottom={
+        loaded ? (
+          <DarkPageButton text="确定" disabled={sending} onPress={() => void save()} />
+        ) : null
+      }
     >
       {loaded ? (
         <>
