@@ -42,7 +42,7 @@ export async function startStandin(env: NodeJS.ProcessEnv = process.env): Promis
       ? await pictureListener(picturePort, host, app)
       : null;
   // Read at each reply, so the pictures' addresses name their own listener.
-  if (pictures) options.publicUrl = pictures.origin;
+  if (pictures) options.pictureUrl = pictures.origin;
   if (pictures)
     app.addHook('onClose', () => new Promise<void>((r) => pictures.server.close(() => r())));
   const stop = () => {

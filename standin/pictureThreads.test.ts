@@ -57,3 +57,26 @@ describe('pictures drawn on threads of their own', () => {
     expect(finished.filter((f) => f === 'photo 200')).toHaveLength(8);
   });
 });
+
+describe('pictures on an origin of their own', () => {
+  const s = harness({ pictureUrl: 'http://127.0.0.1:9001/' });
+  afterAll(() => s.app.close());
+
+  it("writes that origin into picture addresses only; pages keep the server's own", async () => {
+    const token = (await s.signIn(SEEDED_PHONES.complete)).access_token;
+    const reply = await s.call<{ mediaUrl: string; href: string }[]>(
+      'GET',
+      '/app.api/banner/list',
+      {
+        token,
+      },
+    );
+    const banners = reply.body.data;
+    for (const banner of banners) {
+      expect(banner.mediaUrl).toMatch(/^http:\/\/127\.0\.0\.1:9001\/oss\/banners\/\d\.png$/);
+    }
+    const pages = banners.map((b) => b.href).filter(Boolean);
+    expect(pages.length).toBeGreaterThan(0);
+    for (const href of pages) expect(href).toMatch(/^http:\/\/localhost(:\d+)?\/web\//);
+  });
+});

@@ -37,8 +37,10 @@ export interface StandinOptions {
   seed?: number;
   /** Folder of the built browser app served at "/" (the project's dist/web by default); null serves none. */
   webRoot?: string | null;
-  /** Origin written into picture addresses; by default the origin the request came to. */
+  /** Origin written into addresses of this server; by default the origin the request came to. */
   publicUrl?: string;
+  /** Origin written into picture addresses (/oss/…) instead, where pictures have their own. */
+  pictureUrl?: string;
   /** Where SMS codes go (sign-in, and the hand-over's with its `purpose`); the console by default. */
   smsOutbox?: (phone: string, code: string, purpose?: 'handover') => void;
   /** The clock, in milliseconds. */
@@ -174,8 +176,13 @@ export function buildServer(options: StandinOptions = {}): FastifyInstance {
     handoverSms,
     now,
     me: (request) => db.members.get(request.memberId)!,
-    abs: (request) =>
-      absoluteFor(options.publicUrl?.replace(/\/$/, '') ?? `${request.protocol}://${request.host}`),
+    abs: (request) => {
+      const page = absoluteFor(
+        options.publicUrl?.replace(/\/$/, '') ?? `${request.protocol}://${request.host}`,
+      );
+      const pictures = options.pictureUrl && absoluteFor(options.pictureUrl.replace(/\/$/, ''));
+      return pictures ? (url) => (url?.startsWith('/oss/') ? pictures(url) : page(url)) : page;
+    },
   };
 
   // An empty JSON body counts as none: several calls send the JSON header without a body.
