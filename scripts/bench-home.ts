@@ -2,8 +2,10 @@
 // members, scrolls the hall list to its end and prints how it went. It measures; it asserts
 // nothing. `--no-build` serves the browser app already in dist/web.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium, request as httpRequest, type Page } from '@playwright/test';
 import { chromiumPath, E2E_SMS_CODE } from '../e2e/helpers/env';
 import { signedInHost } from '../e2e/helpers/api';
@@ -123,6 +125,22 @@ async function appendNextPage(page: Page, pageIndex: number): Promise<PageTiming
 }
 
 const ms = (n: number) => `${n.toFixed(1)} ms`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** The start path's scripts as the build noted them: the entry and the chunks it preloads. */
+function startChunkSizes(): string[] {
+  const noted = path.join(root, 'dist', 'web', 'start-chunks.json');
+  if (!existsSync(noted)) return ['Start chunks:                  n/a (no start-chunks.json)'];
+  const { entry, preload } = JSON.parse(readFileSync(noted, 'utf8')) as {
+    entry: { file: string };
+    preload: { file: string }[];
+  };
+  return [entry, ...preload].map(({ file }, index) => {
+    const code = readFileSync(path.join(root, 'dist', 'web', file));
+    const label = index === 0 ? 'Start chunk (entry):' : 'Start chunk (preloaded):';
+    return `${label.padEnd(31)}${kb(code.length)}, ${kb(gzipSync(code).length)} gzipped (${file})`;
+  });
+}
 function summary(values: number[]): string {
   const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
   if (sorted.length === 0) return 'n/a';
@@ -198,7 +216,8 @@ async function main() {
     console.log('');
     console.log(`Hall rows held at the end:     ${rowsHeld} of ${total}`);
     console.log(`Pages appended:                ${timings.length}`);
-    console.log(`Time to first card painted:    ${ms(firstCard)} (from navigation start)`);
+    console.log(`Navigation to first member painted: ${ms(firstCard)}`);
+    for (const line of startChunkSizes()) console.log(line);
     console.log(`Per page, reply to painted:    ${summary(timings.map((t) => t.replyToPainted))}`);
     console.log(`Per page, request round trip:  ${summary(timings.map((t) => t.roundTrip))}`);
     console.log(

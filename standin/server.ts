@@ -8,6 +8,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { badRequest, refuse } from './envelope';
+import { createDrawPool } from './pictures/drawPool';
 import { pictureRoutes } from './pictures/routes';
 import { rosePictureRoutes } from './pictures/rosePictures';
 import { paySiteRoutes } from './paySite';
@@ -36,8 +37,10 @@ export interface StandinOptions {
   seed?: number;
   /** Folder of the built browser app served at "/" (the project's dist/web by default); null serves none. */
   webRoot?: string | null;
-  /** Origin written into picture addresses; by default the origin the request came to. */
+  /** Origin written into addresses of this server; by default the origin the request came to. */
   publicUrl?: string;
+  /** Origin written into picture addresses (/oss/…) instead, where pictures have their own. */
+  pictureUrl?: string;
   /** Where SMS codes go (sign-in, and the hand-over's with its `purpose`); the console by default. */
   smsOutbox?: (phone: string, code: string, purpose?: 'handover') => void;
   /** The clock, in milliseconds. */
@@ -50,6 +53,8 @@ export interface StandinOptions {
   uploadQuotaBytes?: number;
   /** SMS code requests one client address may make in ten minutes. */
   smsRequestsPerAddress?: number;
+  /** Threads drawing pictures beside the server's own; 0 (the default) draws on its own. */
+  pictureThreads?: number;
 }
 
 export type { Context };
@@ -171,8 +176,13 @@ export function buildServer(options: StandinOptions = {}): FastifyInstance {
     handoverSms,
     now,
     me: (request) => db.members.get(request.memberId)!,
-    abs: (request) =>
-      absoluteFor(options.publicUrl?.replace(/\/$/, '') ?? `${request.protocol}://${request.host}`),
+    abs: (request) => {
+      const page = absoluteFor(
+        options.publicUrl?.replace(/\/$/, '') ?? `${request.protocol}://${request.host}`,
+      );
+      const pictures = options.pictureUrl && absoluteFor(options.pictureUrl.replace(/\/$/, ''));
+      return pictures ? (url) => (url?.startsWith('/oss/') ? pictures(url) : page(url)) : page;
+    },
   };
 
   // An empty JSON body counts as none: several calls send the JSON header without a body.
@@ -222,7 +232,9 @@ export function buildServer(options: StandinOptions = {}): FastifyInstance {
   // Registered before the routes it limits; each limited route names its own limit.
   app.register(rateLimit, { global: false });
 
-  pictureRoutes(app, db);
+  const drawPool = createDrawPool(options.pictureThreads ?? 0);
+  app.addHook('onClose', () => drawPool.close());
+  pictureRoutes(app, db, drawPool);
   rosePictureRoutes(app, db);
   paySiteRoutes(app, db, now);
   webRoutes(app, options.webRoot === undefined ? DEFAULT_WEB_ROOT : options.webRoot);

@@ -3,6 +3,8 @@ import type { StandinOptions } from './server';
 export interface Settings {
   port: number;
   host: string;
+  /** The member pictures' own port (0: any free one), or null to serve them with the API. */
+  picturePort: number | null;
   options: StandinOptions;
 }
 
@@ -25,6 +27,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
   return {
     port: integer(env, 'PORT', 8080, 0, 65535),
     host: env.HOST || 'localhost',
+    picturePort:
+      env.STANDIN_PICTURE_PORT === 'same'
+        ? null
+        : integer(env, 'STANDIN_PICTURE_PORT', 0, 0, 65535),
     options: {
       smsCode,
       tokenTtlSeconds: integer(env, 'STANDIN_TOKEN_TTL', 3600, 1, 365 * 24 * 3600),
@@ -43,6 +49,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
       dataDir: env.STANDIN_DATA_DIR || undefined,
       uploadQuotaBytes: integer(env, 'STANDIN_UPLOAD_QUOTA_MB', 200, 1, 100_000) * 1024 * 1024,
       smsRequestsPerAddress: integer(env, 'STANDIN_SMS_PER_ADDRESS', 30, 1, 1_000_000),
+      pictureThreads: integer(env, 'STANDIN_PICTURE_THREADS', 2, 0, 16),
     },
   };
 }

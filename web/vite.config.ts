@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
-import { defineConfig, transformWithOxc, type Plugin } from 'vite';
+import { defineConfig, transformWithOxc, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const webDir = path.dirname(fileURLToPath(import.meta.url));
@@ -59,11 +59,90 @@ function jsxInLibraries(): Plugin {
   };
 }
 
+/** The module the entry loads once the stand-in host is in: the rest of the start path. */
+const APP_ROOT = path.join(rootDir, 'src', 'app', 'AppRoot.tsx');
+/** What the build writes beside the app about its start path, for the checks and the bench. */
+const START_CHUNKS_FILE = 'start-chunks.json';
+
+type Chunk = Rollup.OutputChunk;
+
+/** The chunks the first screen needs: the entry, the app root and what they import statically. */
+function startPath(bundle: Rollup.OutputBundle): { entry: Chunk; preload: Chunk[] } | null {
+  const chunks = Object.values(bundle).filter((item): item is Chunk => item.type === 'chunk');
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  const appRoot = chunks.find((chunk) => chunk.facadeModuleId === APP_ROOT);
+  if (!entry || !appRoot) return null;
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const preload: Chunk[] = [];
+  const visit = (chunk: Chunk) => {
+    if (chunk === entry || preload.includes(chunk)) return;
+    preload.push(chunk);
+    for (const file of chunk.imports) {
+      const imported = byFile.get(file);
+      if (imported) visit(imported);
+    }
+  };
+  visit(appRoot);
+  return { entry, preload };
+}
+
+/**
+ * Asks for the app root's chunks from the page itself, so they arrive while the entry runs
+ * rather than after it, and notes which modules the start path carries.
+ */
+function startChunks(): Plugin {
+  return {
+    name: 'velmora:start-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const start = ctx.bundle && startPath(ctx.bundle);
+        if (!start) return [];
+        return start.preload.map((chunk) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+    generateBundle(_options, bundle) {
+      const start = startPath(bundle);
+      if (!start) return;
+      const relative = (id: string) => path.relative(rootDir, id).split(path.sep).join('/');
+      const describe = (chunk: Chunk) => ({
+        file: chunk.fileName,
+        bytes: Buffer.byteLength(chunk.code),
+        modules: chunk.moduleIds.map(relative),
+      });
+      const lazy = Object.values(bundle).filter(
+        (item): item is Chunk => item.type === 'chunk' && item.isDynamicEntry,
+      );
+      this.emitFile({
+        type: 'asset',
+        fileName: START_CHUNKS_FILE,
+        source: JSON.stringify(
+          {
+            entry: describe(start.entry),
+            preload: start.preload.map(describe),
+            // Modules loaded on demand, each the facade of its own chunk.
+            onDemand: lazy
+              .filter((chunk) => chunk.facadeModuleId)
+              .map((chunk) => ({ module: relative(chunk.facadeModuleId!), file: chunk.fileName })),
+          },
+          null,
+          2,
+        ),
+      });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root: webDir,
   base: '/',
   publicDir: false,
-  plugins: [nativeOnlyGuard(), jsxInLibraries(), react()],
+  plugins: [nativeOnlyGuard(), jsxInLibraries(), react(), startChunks()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },

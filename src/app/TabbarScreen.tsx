@@ -180,10 +180,11 @@ const styles = StyleSheet.create({
   icon: { width: pxToDp(20), height: pxToDp(20) },
   title: { fontSize: pxToDp(11), color: '#999', marginTop: pxToDp(2) },
   selectedTitle: { color: '#FF4D6A' },
+  // Just above the bar; Home leaves room under its last card, so no greeting stays covered.
   mystery: {
     position: 'absolute',
     right: pxToDp(22),
-    bottom: pxToDp(100),
+    bottom: pxToDp(62),
     width: pxToDp(62),
     alignItems: 'center',
   },

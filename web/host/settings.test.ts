@@ -97,19 +97,21 @@ describe('parseHostSettings', () => {
       locationStatus: 'LocationAllow',
       platform: 'android',
       location: DEFAULT_LOCATION,
+      locationDelay: 0,
     });
   });
 
   it('reads every setting from the query', () => {
     const search =
       '?baseUrl=http%3A%2F%2F127.0.0.1%3A9001&network=0&locationStatus=LocationNotDetermined' +
-      '&platform=ios&location=120.15%2C30.27%2C%E6%9D%AD%E5%B7%9E%E5%B8%82';
+      '&platform=ios&location=120.15%2C30.27%2C%E6%9D%AD%E5%B7%9E%E5%B8%82&locationDelay=250';
     expect(parseHostSettings(search, ORIGIN)).toEqual({
       baseUrl: 'http://127.0.0.1:9001',
       online: false,
       locationStatus: 'LocationNotDetermined',
       platform: 'ios',
       location: { kind: 'fix', longitude: 120.15, latitude: 30.27, city: '杭州市' },
+      locationDelay: 250,
     });
   });
 
@@ -120,6 +122,9 @@ describe('parseHostSettings', () => {
     ['locationStatus=LocationForeverDenied', 'locationStatus', 'LocationForeverDenied'],
     ['platform=IOS', 'platform', 'android'],
     ['platform=windows', 'platform', 'android'],
+    ['locationDelay=soon', 'locationDelay', 0],
+    ['locationDelay=-100', 'locationDelay', 0],
+    ['locationDelay=1.5', 'locationDelay', 0],
   ])('%s gives %s %s', (search, field, expected) => {
     expect(parseHostSettings(search, ORIGIN)).toMatchObject({ [field]: expected });
   });

@@ -15,6 +15,8 @@ export interface HostSettings {
   locationStatus: LocationStatus;
   platform: 'ios' | 'android';
   location: HostLocationSetting;
+  /** How long the location SDK takes for a fix, in ms; 0 answers on the next tick. */
+  locationDelay: number;
 }
 
 export const DEFAULT_LOCATION: HostLocationSetting = {
@@ -86,6 +88,12 @@ export function parseLocation(text: string | null): HostLocationSetting {
   return { kind: 'fix', longitude, latitude, city: city.join(',').trim() };
 }
 
+/** A whole number of ms up to a minute; anything else is no delay. */
+function parseDelay(text: string | null): number {
+  const delay = Number(text ?? '');
+  return Number.isInteger(delay) && delay > 0 && delay <= 60_000 ? delay : 0;
+}
+
 export function parseHostSettings(search: string, pageOrigin: string): HostSettings {
   const query = new URLSearchParams(search);
   const status = query.get('locationStatus');
@@ -95,6 +103,7 @@ export function parseHostSettings(search: string, pageOrigin: string): HostSetti
     locationStatus: LOCATION_STATUSES.find((s) => s === status) ?? 'LocationAllow',
     platform: query.get('platform') === 'ios' ? 'ios' : 'android',
     location: parseLocation(query.get('location')),
+    locationDelay: parseDelay(query.get('locationDelay')),
   };
 }
 

@@ -242,6 +242,65 @@ describe('paged list screen', () => {
   });
 });
 
+describe('a paged list with filters', () => {
+  interface Filter {
+    tag: string;
+    minAge?: number;
+  }
+  function FilteredScreen({ request }: { request: jest.Mock }) {
+    const [filter, setFilter] = React.useState<Filter>({ tag: 'all' });
+    const [, setTaps] = React.useState(0);
+    const list = usePagedList<Row>({
+      filters: filter,
+      request: (pageIndex, pageSize) => request(filter, pageIndex, pageSize),
+    });
+    useEffect(() => {
+      list.getList();
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    const renderRow = useCallback((row: Row) => <Text>{row.name}</Text>, []);
+    return (
+      <>
+        <Text onPress={() => setFilter({ tag: 'new' })}>newer</Text>
+        <Text onPress={() => setTaps((n) => n + 1)}>elsewhere</Text>
+        <PagedListView
+          testID="list"
+          initialNumToRender={100}
+          {...list.listProps}
+          renderRow={renderRow}
+        />
+      </>
+    );
+  }
+
+  it('drops the rows on a change and asks page 1 with the new filter; other changes ask nothing', async () => {
+    let answer: (value: ApiResult<PageResult<Row>>) => void = () => {};
+    const request = jest.fn((filter: Filter, pageIndex: number, pageSize: number) => {
+      if (filter.tag === 'new') return new Promise((resolve) => (answer = resolve));
+      const list = rowsNamed('row', 30).slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+      return Promise.resolve({ success: true, data: { list, total: 30 } });
+    });
+    await render(<FilteredScreen request={request} />);
+    await flush();
+    await reachEnd();
+    await wait(500);
+    expect(shownRows()).toBe(30);
+
+    await fireEvent.press(screen.getByText('elsewhere'));
+    await flush();
+    expect(request.mock.calls).toHaveLength(2);
+
+    await fireEvent.press(screen.getByText('newer'));
+    // The old filter's rows are gone before the new page arrives.
+    expect(shownRows()).toBe(0);
+    expect(request.mock.calls.at(-1)).toEqual([{ tag: 'new' }, 1, 15]);
+    await act(async () => answer({ success: true, data: { list: rowsNamed('new', 3), total: 3 } }));
+    expect(screen.getByText('new 3')).toBeTruthy();
+    expect(shownRows()).toBe(3);
+    expect(request.mock.calls).toHaveLength(3);
+  });
+});
+
 describe('PagedListModel', () => {
   it('stores copies: neither the reply nor a later page changes the rows held', async () => {
     const reply = rowsNamed('row', 20);

@@ -212,6 +212,12 @@ export class PagedListModel<T> {
     }, this.nextPageDelay);
   };
 
+  /** The list's filters changed: the rows go at once and page 1 is asked for again. */
+  reload = (): Promise<ApiResult<PageResult<T>> | null> => {
+    this.setState({ rows: [] });
+    return this.getList(1);
+  };
+
   /** Changes the rows held on the device (a row removed or edited); the paging is untouched. */
   updateRows = (update: (rows: T[]) => T[]): void => {
     this.setState({ rows: update(this.state.rows) });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   PagedListModel,
   type PagedListOptions,
@@ -21,6 +21,15 @@ export type {
   PageRequest,
 } from './pagedListModel';
 
+export interface UsePagedListOptions<T> extends PagedListOptions<T> {
+  /**
+   * What the request filters by, e.g. a state record. When a new value is handed over (by
+   * identity: keep it in state, not an inline literal), the list drops its rows and asks for
+   * page 1 itself, with the request of the same render. The first load stays the screen's own.
+   */
+  filters?: unknown;
+}
+
 export interface PagedList<T> extends PagedListState<T> {
   /** Loads page `PageIndex` (or `pageIndex` when given); resolves with the reply, null on failure. */
   getList: PagedListModel<T>['getList'];
@@ -30,6 +39,8 @@ export interface PagedList<T> extends PagedListState<T> {
   _onLoading: PagedListModel<T>['_onLoading'];
   /** Edits the rows held on the device, e.g. after removing one. */
   updateRows: PagedListModel<T>['updateRows'];
+  /** Drops the rows and asks for page 1, as a change of `filters` does. */
+  reload: PagedListModel<T>['reload'];
   /** Spread into `PagedListView`: rows, footer state and the two handlers. */
   listProps: {
     data: T[];
@@ -48,15 +59,22 @@ export interface PagedList<T> extends PagedListState<T> {
  *   useEffect(() => { list.getList(); }, []);            // first load; not automatic
  *   <PagedListView {...list.listProps} renderRow={renderRow} />
  *
- * After a filter changes, reload from an effect on that filter (`list._onRefresh()` or
- * `list.getList(1)`), so the request in use already carries it.
+ * A list with filters hands them over and reloads by itself when they change:
+ *
+ *   const [filter, setFilter] = useState(defaultFilter);
+ *   const list = usePagedList({ filters: filter, request: (PageIndex) =>
+ *     userApi.getUserList(buildQuery(filter, PageIndex)) });
  */
-export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
   const [model] = useState(() => new PagedListModel<T>(options));
-  const { request } = options;
+  const { request, filters } = options;
+  const filtersInUse = useRef(filters);
   // Layout effects run before any screen effect, so a reload there already uses this request.
   useLayoutEffect(() => {
     model.request = request as PageRequest<T>;
+    if (Object.is(filtersInUse.current, filters)) return;
+    filtersInUse.current = filters;
+    void model.reload();
   });
   const state = useSyncExternalStore(model.subscribe, model.getState, model.getState);
   useEffect(() => model.dispose, [model]);
@@ -67,6 +85,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     _onRefresh: model._onRefresh,
     _onLoading: model._onLoading,
     updateRows: model.updateRows,
+    reload: model.reload,
     listProps: {
       data: state.rows,
       refreshState: state.refreshState,

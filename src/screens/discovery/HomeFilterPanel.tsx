@@ -148,26 +148,28 @@ export function HomeFilterPanel({
         </View>
       </View>
 
-      <ArrowRow
-        left="学历"
-        right={entryAt(educations, education) ?? '请选择'}
-        rightClick={() => open('education')}
-      />
-      <ArrowRow
-        left="购房情况"
-        right={entryAt(livings, living) ?? '请选择'}
-        rightClick={() => open('living')}
-      />
-      <ArrowRow
-        left="月收入"
-        right={entryAt(salaries, salary) ?? '请选择'}
-        rightClick={() => open('salary')}
-      />
-      <ArrowRow
-        left="现居住地"
-        right={citySelectDataStr || '请选择'}
-        rightClick={() => open('residence')}
-      />
+      <View style={styles.rows}>
+        <ArrowRow
+          left="学历"
+          right={entryAt(educations, education) ?? '请选择'}
+          rightClick={() => open('education')}
+        />
+        <ArrowRow
+          left="购房情况"
+          right={entryAt(livings, living) ?? '请选择'}
+          rightClick={() => open('living')}
+        />
+        <ArrowRow
+          left="月收入"
+          right={entryAt(salaries, salary) ?? '请选择'}
+          rightClick={() => open('salary')}
+        />
+        <ArrowRow
+          left="现居住地"
+          right={citySelectDataStr || '请选择'}
+          rightClick={() => open('residence')}
+        />
+      </View>
 
       <Pressable style={styles.confirm} onPress={confirm}>
         <Text style={styles.confirmText}>确定</Text>
@@ -224,6 +226,7 @@ const styles = StyleSheet.create({
   title: { fontSize: pxToDp(17), fontWeight: 'bold', color: '#222' },
   reset: { fontSize: pxToDp(15), color: '#DE0B32' },
   rangeRow: { paddingHorizontal: pxToDp(16), paddingTop: pxToDp(14) },
+  rows: { paddingHorizontal: pxToDp(16) },
   label: { fontSize: pxToDp(14), fontWeight: '500', color: '#333', marginBottom: pxToDp(6) },
   rangeBody: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   bound: { width: pxToDp(44), fontSize: pxToDp(13), color: '#666', textAlign: 'center' },

@@ -235,10 +235,10 @@ describe('locating', () => {
     await openHome();
     await screen.findByText(nameOf(1));
     const reachEnd = () =>
-      act(async () =>
-        within(screen.getByTestId('home-hall-list'))
-          .getByTestId('home-hall-scroll')
-          .props.onEndReached({ distanceFromEnd: 0 }),
+      fireEvent(
+        within(screen.getByTestId('home-hall-list')).getByTestId('home-hall-scroll'),
+        'endReached',
+        { distanceFromEnd: 0 },
       );
     for (const pages of [2, 3]) {
       await reachEnd();
@@ -617,7 +617,7 @@ describe('the hall list', () => {
 
     const list = within(screen.getByTestId('home-hall-list')).getByTestId('home-hall-scroll');
     // The list view reports the end of the rows.
-    await act(async () => list.props.onEndReached({ distanceFromEnd: 0 }));
+    await fireEvent(list, 'endReached', { distanceFromEnd: 0 });
     await waitFor(() => expect(hallQueries()).toHaveLength(2), { timeout: 2000 });
     expect(hallQueries()[1].query).toEqual({ PageSize: '15', PageIndex: '2' });
     await flush();

@@ -1,12 +1,12 @@
 import axios, { AxiosHeaders } from 'axios';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import qs from 'qs';
 import { AppToast } from '@/services/feedback/AppToast';
 import { showSystemAlert } from '@/services/feedback/systemAlert';
 import { refreshLoginRequest } from '@/services/api/refreshLogin';
 import type { ApiResult, AuthToken } from '@/services/api/types';
 import { HostSession } from '@/services/hostSession';
 import { logger } from '@/services/logger';
+import { stringifyQuery } from './queryString';
 import { judgeFailure, judgeReply } from './replyRules';
 import { TokenRefreshQueue } from './tokenRefreshQueue';
 import type { UnauthorizedTicket } from './tokenRefreshQueue';
@@ -57,9 +57,6 @@ instance.interceptors.request.use(async (config: InternalAxiosRequestConfig) => 
   return config;
 });
 
-const serializeQuery = (params: Record<string, unknown>): string =>
-  qs.stringify(params, { skipNulls: true });
-
 const bareReply = (response: AxiosResponse): BareHttpReply => ({
   status: response.status,
   statusText: response.statusText,
@@ -81,7 +78,7 @@ async function send<T>(
       headers: req.headers,
       paramsSerializer: {
         serialize: (params: object) =>
-          (req.paramsSerializer ?? serializeQuery)(params as Record<string, unknown>),
+          (req.paramsSerializer ?? stringifyQuery)(params as Record<string, unknown>),
       },
     });
   } catch (error) {

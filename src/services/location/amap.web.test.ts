@@ -3,7 +3,9 @@ import { getCurrentLocation } from './getCurrentLocation';
 // Run the browser adapter under the real call.
 jest.mock('./amap', () => jest.requireActual('./amap.web'));
 
-type HostWindow = { velmoraHost?: { settings?: { location?: unknown } } };
+type HostWindow = {
+  velmoraHost?: { settings?: { location?: unknown; locationDelay?: unknown } };
+};
 const hostWindow = () => window as unknown as HostWindow;
 
 beforeEach(() => jest.useFakeTimers());
@@ -51,6 +53,22 @@ describe('browser location adapter', () => {
       expect(outcome).toBeUndefined();
     },
   );
+
+  it.each<[string, unknown, number]>([
+    ['no delay set: on the next tick', undefined, 0],
+    ['a delay that is not a number: on the next tick', 'slow', 0],
+    ['a delay of 300 ms', 300, 300],
+  ])('answers %s', async (_, locationDelay, delay) => {
+    hostWindow().velmoraHost = { settings: { locationDelay } };
+    let outcome: unknown = 'pending';
+    getCurrentLocation().then((fix) => (outcome = fix));
+    if (delay > 0) {
+      await jest.advanceTimersByTimeAsync(delay - 1);
+      expect(outcome).toBe('pending');
+    }
+    await jest.advanceTimersByTimeAsync(delay > 0 ? 1 : 0);
+    expect(outcome).toMatchObject({ errorCode: 0, city: '上海市' });
+  });
 
   it('answers two overlapping calls with one fix', async () => {
     const calls = [getCurrentLocation(), getCurrentLocation()];

@@ -4,17 +4,24 @@ type Position = { longitude: number; latitude: number; city: string };
 type Setting = Position | 'none' | 'error';
 
 const SHANGHAI: Position = { longitude: 121.4737, latitude: 31.2304, city: '上海市' };
-// A browser fix comes after a short while, like a device's first fix.
-const FIX_DELAY_MS = 100;
+
+type HostWindow = {
+  velmoraHost?: { settings?: { location?: unknown; locationDelay?: unknown } };
+};
+const hostSettings = () => (window as unknown as HostWindow).velmoraHost?.settings;
+
+/** The host's `locationDelay` in ms: a slow first fix only when a setting asks for one. */
+function fixDelay(): number {
+  const delay = Number(hostSettings()?.locationDelay ?? 0);
+  return Number.isFinite(delay) && delay > 0 ? delay : 0;
+}
 
 /**
  * The stand-in host's `location` setting, read at each start: `{ kind: 'fix' | 'none' | 'error' }`
  * records (also plain `'none'`/`'error'` or `{ lng, lat, city }`). Anything else: Shanghai.
  */
 function hostSetting(): Setting {
-  const host = (window as unknown as { velmoraHost?: { settings?: { location?: unknown } } })
-    .velmoraHost;
-  const value = host?.settings?.location as
+  const value = hostSettings()?.location as
     | string
     | {
         kind?: string;
@@ -61,7 +68,7 @@ export const amap = {
       pending = undefined;
       const fix = fixFor(setting);
       for (const listener of [...listeners]) listener({ ...fix });
-    }, FIX_DELAY_MS);
+    }, fixDelay());
   },
   stop() {
     if (pending !== undefined) clearTimeout(pending);
