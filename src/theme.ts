@@ -20,6 +20,16 @@ export const colors = {
   /** Cancelling actions. */
   mutedButton: '#C8C8C8',
   backdrop: 'rgba(0, 0, 0, 0.5)',
+  /** The tab bar's selected title and the floating "送盲盒" caption. */
+  tabSelected: '#FF4D6A',
+  /** The tab bar's top line and the range slider's track. */
+  hairline: '#E5E5E5',
+  /** The location hint's pale band on Home. */
+  hintBand: '#FFF4F6',
+  /** A banner carousel's other dots. */
+  carouselDot: 'rgba(255, 255, 255, 0.6)',
+  /** The man badge of a user card. */
+  cardMan: '#4DA3FF',
   /** Placeholders and unticked marks. */
   placeholder: '#BBBBBB',
   /** The sign-in pages' headings. */

@@ -18,6 +18,7 @@ import {
 } from './routes';
 import { tabScreens } from './tabScreens';
 import { lacksPremise, reReadUser, userPremiseGate } from './userPremiseGate';
+import { colors } from '@/theme';
 
 interface TabSpec {
   title: string;
@@ -164,7 +165,7 @@ export const TabbarScreen = inject('UserStore')(observer(TabbarScreenBase));
 export default TabbarScreen;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.white },
   content: { flex: 1 },
   page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   hidden: { display: 'none' },
@@ -173,13 +174,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     height: pxToDp(50),
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
-    backgroundColor: '#fff',
+    borderTopColor: colors.hairline,
+    backgroundColor: colors.white,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: pxToDp(20), height: pxToDp(20) },
-  title: { fontSize: pxToDp(11), color: '#999', marginTop: pxToDp(2) },
-  selectedTitle: { color: '#FF4D6A' },
+  title: { fontSize: pxToDp(11), color: colors.textMuted, marginTop: pxToDp(2) },
+  selectedTitle: { color: colors.tabSelected },
   // Just above the bar; Home leaves room under its last card, so no greeting stays covered.
   mystery: {
     position: 'absolute',
@@ -189,5 +190,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   mysteryIcon: { width: pxToDp(62), height: pxToDp(62) },
-  mysteryText: { fontSize: pxToDp(12), color: '#FF4D6A' },
+  mysteryText: { fontSize: pxToDp(12), color: colors.tabSelected },
 });

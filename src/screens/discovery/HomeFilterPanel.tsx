@@ -8,6 +8,7 @@ import type { AreaNode } from '@/services/api/areaTypes';
 import type { ProvinceCities } from './areaTree';
 import { RangeSlider } from './RangeSlider';
 import { AGE_BOUNDS, HEIGHT_BOUNDS, type HallFilter } from './hallQuery';
+import { colors } from '@/theme';
 
 export interface HomeFilterPanelProps {
   filterObj: HallFilter;
@@ -210,7 +211,7 @@ export function HomeFilterPanel({
 export default HomeFilterPanel;
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#fff', paddingBottom: pxToDp(20) },
+  panel: { backgroundColor: colors.white, paddingBottom: pxToDp(20) },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -218,26 +219,31 @@ const styles = StyleSheet.create({
     height: pxToDp(50),
     paddingHorizontal: pxToDp(16),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEE',
+    borderBottomColor: colors.divider,
   },
   titleSide: { width: pxToDp(60), height: pxToDp(50), justifyContent: 'center' },
   titleRight: { alignItems: 'flex-end' },
-  cancel: { fontSize: pxToDp(15), color: '#666' },
-  title: { fontSize: pxToDp(17), fontWeight: 'bold', color: '#222' },
-  reset: { fontSize: pxToDp(15), color: '#DE0B32' },
+  cancel: { fontSize: pxToDp(15), color: colors.textBody },
+  title: { fontSize: pxToDp(17), fontWeight: 'bold', color: colors.text },
+  reset: { fontSize: pxToDp(15), color: colors.brand },
   rangeRow: { paddingHorizontal: pxToDp(16), paddingTop: pxToDp(14) },
   rows: { paddingHorizontal: pxToDp(16) },
-  label: { fontSize: pxToDp(14), fontWeight: '500', color: '#333', marginBottom: pxToDp(6) },
+  label: {
+    fontSize: pxToDp(14),
+    fontWeight: '500',
+    color: colors.textStrong,
+    marginBottom: pxToDp(6),
+  },
   rangeBody: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  bound: { width: pxToDp(44), fontSize: pxToDp(13), color: '#666', textAlign: 'center' },
+  bound: { width: pxToDp(44), fontSize: pxToDp(13), color: colors.textBody, textAlign: 'center' },
   confirm: {
     marginTop: pxToDp(20),
     marginHorizontal: pxToDp(16),
     height: pxToDp(40),
     borderRadius: pxToDp(20),
-    backgroundColor: '#DE0B32',
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: { fontSize: pxToDp(15), color: '#fff', fontWeight: '600' },
+  confirmText: { fontSize: pxToDp(15), color: colors.white, fontWeight: '600' },
 });

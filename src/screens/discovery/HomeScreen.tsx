@@ -30,6 +30,7 @@ import { homeGate } from './homeGate';
 import { buildCityQuery, buildHallQuery, defaultHallFilter, type HallFilter } from './hallQuery';
 import { UserListItem } from './UserListItem';
 import { UserPopover } from './UserPopover';
+import { colors } from '@/theme';
 
 type Props = { UserStore: UserStore };
 
@@ -224,14 +225,14 @@ export const HomeScreen = inject('UserStore')(observer(HomeScreenBase));
 export default HomeScreen;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   header: { borderBottomWidth: 0 },
   body: { flex: 1 },
   hint: {
     height: pxToDp(34),
     justifyContent: 'center',
     paddingHorizontal: pxToDp(16),
-    backgroundColor: '#FFF4F6',
+    backgroundColor: colors.hintBand,
   },
-  hintText: { fontSize: pxToDp(13), color: '#DE0B32' },
+  hintText: { fontSize: pxToDp(13), color: colors.brand },
 });

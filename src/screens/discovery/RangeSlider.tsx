@@ -6,6 +6,7 @@ import {
   type AccessibilityActionEvent,
   type GestureResponderHandlers,
 } from 'react-native';
+import { colors } from '@/theme';
 
 export interface RangeSliderProps {
   min: number;
@@ -118,18 +119,18 @@ const styles = StyleSheet.create({
     left: THUMB / 2,
     height: 3,
     borderRadius: 2,
-    backgroundColor: '#E5E5E5',
+    backgroundColor: colors.hairline,
   },
-  selected: { position: 'absolute', height: 3, borderRadius: 2, backgroundColor: '#DE0B32' },
+  selected: { position: 'absolute', height: 3, borderRadius: 2, backgroundColor: colors.brand },
   thumb: {
     position: 'absolute',
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#DDD',
-    shadowColor: '#000',
+    borderColor: colors.wheelLine,
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

@@ -9,6 +9,7 @@ import { userApi } from '@/services/api/user';
 import { imageUrl } from '@/services/config';
 import { NativeHost } from '@/services/nativeHost';
 import { formatDistance, splitLocationId } from './distance';
+import { colors } from '@/theme';
 
 export type UserListItemMode = 'home' | 'follow' | 'followMe' | 'row';
 
@@ -265,26 +266,26 @@ export default UserListItem;
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     paddingHorizontal: pxToDp(16),
     paddingVertical: pxToDp(14),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEE',
+    borderBottomColor: colors.divider,
   },
   top: { flexDirection: 'row' },
   avatar: { width: pxToDp(60), height: pxToDp(60), borderRadius: pxToDp(30) },
   body: { flex: 1, marginLeft: pxToDp(12), justifyContent: 'space-between' },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { flex: 1, fontSize: pxToDp(16), fontWeight: '600', color: '#222' },
+  name: { flex: 1, fontSize: pxToDp(16), fontWeight: '600', color: colors.text },
   button: {
     paddingHorizontal: pxToDp(12),
     height: pxToDp(24),
     borderRadius: pxToDp(12),
-    backgroundColor: '#DE0B32',
+    backgroundColor: colors.brand,
     justifyContent: 'center',
   },
-  buttonMuted: { backgroundColor: '#BBB' },
-  buttonText: { fontSize: pxToDp(12), color: '#fff' },
+  buttonMuted: { backgroundColor: colors.placeholder },
+  buttonText: { fontSize: pxToDp(12), color: colors.white },
   badges: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   badge: {
     flexDirection: 'row',
@@ -294,16 +295,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: pxToDp(6),
     marginRight: pxToDp(6),
   },
-  woman: { backgroundColor: '#FF6B8B' },
-  man: { backgroundColor: '#4DA3FF' },
-  city: { backgroundColor: '#A17BF5' },
-  unit: { backgroundColor: '#FFA53D' },
+  woman: { backgroundColor: colors.badgeFemale },
+  man: { backgroundColor: colors.cardMan },
+  city: { backgroundColor: colors.cityBadge },
+  unit: { backgroundColor: colors.unitBadge },
   genderIcon: { width: pxToDp(9), height: pxToDp(9), marginRight: pxToDp(2) },
-  badgeText: { fontSize: pxToDp(10), color: '#fff' },
+  badgeText: { fontSize: pxToDp(10), color: colors.white },
   cut: { maxWidth: pxToDp(80) },
-  note: { fontSize: pxToDp(12), color: '#999' },
-  rose: { fontSize: pxToDp(14), color: '#DE0B32' },
-  monologue: { flex: 1, fontSize: pxToDp(13), color: '#999' },
+  note: { fontSize: pxToDp(12), color: colors.textMuted },
+  rose: { fontSize: pxToDp(14), color: colors.brand },
+  monologue: { flex: 1, fontSize: pxToDp(13), color: colors.textMuted },
   more: { width: pxToDp(30), height: pxToDp(20), alignItems: 'flex-end', justifyContent: 'center' },
   moreIcon: { width: pxToDp(16), height: pxToDp(4) },
   thumbs: { flexDirection: 'row', flexWrap: 'wrap', marginTop: pxToDp(10), marginLeft: pxToDp(72) },

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pxToDp } from '@/components/pxToDp';
 import { useBackKey } from '@/components/useBackKey';
 import { useAnchorPlace } from './anchorPlace';
+import { colors } from '@/theme';
 
 export interface UserPopoverProps {
   /** The view the menu points at; the menu opens under it, right-aligned. */
@@ -50,9 +51,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: MENU_WIDTH,
     borderRadius: pxToDp(6),
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     paddingVertical: pxToDp(4),
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -60,6 +61,6 @@ const styles = StyleSheet.create({
   },
   centred: { top: '40%', alignSelf: 'center' },
   item: { height: pxToDp(40), alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: pxToDp(14), color: '#333' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEE' },
+  text: { fontSize: pxToDp(14), color: colors.textStrong },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { pxToDp } from '@/components/pxToDp';
 import type { Banner } from '@/services/api/banner';
+import { colors } from '@/theme';
 
 const BANNER_TURN_MS = 4000;
 // The carousel keeps the design's width on every screen.
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     height: pxToDp(6),
     borderRadius: pxToDp(3),
     marginHorizontal: pxToDp(3),
-    backgroundColor: 'rgba(255,255,255,0.6)',
+    backgroundColor: colors.carouselDot,
   },
-  dotCurrent: { backgroundColor: '#fff' },
+  dotCurrent: { backgroundColor: colors.white },
 });

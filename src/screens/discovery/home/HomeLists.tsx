@@ -14,6 +14,7 @@ import { PagedListView } from '@/components/pagedList/PagedListView';
 import type { PagedList } from '@/components/pagedList/usePagedList';
 import { pxToDp } from '@/components/pxToDp';
 import type { UserCard } from '@/services/api/types';
+import { colors } from '@/theme';
 
 // The lowest a card is drawn: what fits the window at that height is drawn before the first
 // paint, the rest of the page at low priority after it.
@@ -154,17 +155,17 @@ const styles = StyleSheet.create({
   },
   tabLabels: { flexDirection: 'row', alignItems: 'flex-end' },
   tabLabel: { marginRight: pxToDp(20), alignItems: 'center' },
-  tabCurrent: { fontSize: pxToDp(18), fontWeight: 'bold', color: '#222' },
-  tabOther: { fontSize: pxToDp(15), color: '#999' },
+  tabCurrent: { fontSize: pxToDp(18), fontWeight: 'bold', color: colors.text },
+  tabOther: { fontSize: pxToDp(15), color: colors.textMuted },
   tabBar: {
     marginTop: pxToDp(3),
     width: pxToDp(16),
     height: pxToDp(3),
     borderRadius: pxToDp(2),
-    backgroundColor: '#DE0B32',
+    backgroundColor: colors.brand,
   },
   filter: { paddingVertical: pxToDp(6), paddingLeft: pxToDp(12) },
-  filterText: { fontSize: pxToDp(14), color: '#555' },
+  filterText: { fontSize: pxToDp(14), color: colors.textSecondary },
   pager: { flex: 1 },
   listPage: { flex: 1 },
   listEnd: { paddingBottom: LIST_END_ROOM },
