@@ -38,3 +38,13 @@ jest.mock('react-native-amap-geolocation', () => ({
   setNeedAddress: jest.fn(),
   setLocatingWithReGeocode: jest.fn(),
 }));
+
+// Some routes take callbacks as parameters by design (an editor's `refresh`, an administrator
+// picker's answer); React Navigation's warning about them says nothing a test needs to hear.
+const warn = console.warn;
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('Non-serializable values were found')) {
+    return;
+  }
+  warn(...args);
+};
