@@ -17,11 +17,6 @@ export interface Banner {
   title: string;
 }
 
-export interface StoredFile {
-  body: Buffer;
-  contentType: string;
-}
-
 /** Everything the stand-in knows, in memory; it lives as long as the server. */
 export class Db {
   readonly members = new Map<number, Member>();

@@ -3,7 +3,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { hostModules } from '@/services/host/modules';
 import { NativeHost } from '@/services/nativeHost';
 import { appEmitter, AppEvents } from '@/services/events';
 import { imageUrl } from '@/services/config';
@@ -104,7 +103,7 @@ function TabbarScreenBase({ route, UserStore }: Props) {
 
   const user = UserStore.user;
   const showMystery = selectedTab === 'home' && user !== '' && !!user.companyId;
-  const KXImView = hostModules.KXImView;
+  const KXImView = NativeHost.KXImView;
 
   return (
     <View style={[styles.root, { paddingBottom: insets.bottom }]}>

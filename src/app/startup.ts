@@ -1,4 +1,5 @@
 import { HostSession } from '@/services/hostSession';
+import { NativeHost } from '@/services/nativeHost';
 import { parseRecord } from '@/services/jsonRecord';
 import type { UserStore } from '@/stores';
 import { launchParsers, type RouteName } from './routes';
@@ -30,7 +31,7 @@ export async function decideStart(
 
   if (isOne(inputs.isGetUserInfo)) {
     // Refused or without reply: the host's cached profile stands in, as offline.
-    const stored = (await HostSession.haveNetwork()) && (await reReadUser(userStore)) !== null;
+    const stored = (await NativeHost.haveNetwork()) && (await reReadUser(userStore)) !== null;
     if (!stored) userStore.setUser(await HostSession.getUserInfo());
     return { routeName, params: {} };
   }

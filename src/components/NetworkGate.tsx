@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLatestRef } from '@/lib/useLatest';
-import { HostSession } from '@/services/hostSession';
+import { NativeHost } from '@/services/nativeHost';
 import { logger } from '@/services/logger';
 import { AppToast } from '@/services/feedback/AppToast';
 import { Loading } from './Loading';
@@ -70,7 +70,7 @@ export function useNetworkGate(
   useEffect(() => {
     let active = true;
     mounted.current = true;
-    HostSession.haveNetwork().then((answer) => {
+    NativeHost.haveNetwork().then((answer) => {
       if (!active) return;
       setOnline(answer);
       if (!answer) return;
@@ -87,7 +87,7 @@ export function useNetworkGate(
   }, [latest, runLoad]);
 
   const retry = useCallback(async () => {
-    const answer = await HostSession.haveNetwork();
+    const answer = await NativeHost.haveNetwork();
     if (!mounted.current) return;
     setOnline(answer);
     if (answer !== true) return;
@@ -133,7 +133,7 @@ export function NetworkGate({ onOnline, overlay, retryDelay, children }: Network
  * otherwise shows "网络请求失败" and resolves false.
  */
 export async function ensureNetwork(): Promise<boolean> {
-  const online = await HostSession.haveNetwork();
+  const online = await NativeHost.haveNetwork();
   if (!online) AppToast.showText('网络请求失败');
   return online;
 }

@@ -1,5 +1,4 @@
 import { hostModules } from './host/modules';
-import { NativeHost } from './nativeHost';
 import { parseRecord } from './jsonRecord';
 import type { AuthToken, UserInfo } from './api/types';
 
@@ -32,6 +31,4 @@ export const HostSession = {
   getUserUserId: () => loginField('userId'),
   getBaseUrl: () => ask((cb) => hostModules.NativeUtils.getBaseUrl(cb)),
   getLocationStatus: () => ask((cb) => hostModules.NativeUtils.getLocationStatus(cb)),
-  /** True when the host reports the device online. */
-  haveNetwork: () => NativeHost.haveNetwork(),
 };

@@ -26,6 +26,8 @@ const utils = () => hostModules.NativeUtils;
  * through this and `HostSession` (the login record, cached profile and base URL).
  */
 export const NativeHost = {
+  /** The host's view of the chat list, drawn in the message tab. */
+  KXImView: hostModules.KXImView,
   /** True when the host reports the device online (true or 1). */
   haveNetwork: (): Promise<boolean> =>
     answer<unknown>((cb) => utils().haveNetwork(cb), false).then((online) => online == true),

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/app/routes';
 import { NoNetworkView } from '@/components/NoNetworkView';
 import { imageUrl } from '@/services/config';
-import { HostSession } from '@/services/hostSession';
+import { NativeHost } from '@/services/nativeHost';
 import { colors } from '@/components/theme';
 
 /**
@@ -13,7 +13,7 @@ import { colors } from '@/components/theme';
  */
 export function NoNetworkScreen({ navigation }: ScreenProps<'NoNetwork'>) {
   const reload = async () => {
-    if (await HostSession.haveNetwork()) {
+    if (await NativeHost.haveNetwork()) {
       navigation.reset({ index: 0, routes: [{ name: 'Tabbar' }] });
     }
   };

@@ -13,7 +13,7 @@ import { liveApi, type LiveRoom } from '@/services/api/live';
 import type { UserInfo } from '@/services/api/types';
 import { imageUrl } from '@/services/config';
 import { AppEvents } from '@/services/events';
-import { HostSession } from '@/services/hostSession';
+import { NativeHost } from '@/services/nativeHost';
 import { useAppEvent } from '@/services/useAppEvent';
 import type { UserStore } from '@/stores';
 import { RoomGrid, useRoomCards } from './roomGrid';
@@ -38,7 +38,7 @@ function LiveScreenBase({ UserStore: userStore }: Props) {
   const netWorkRefresh = gate.retry;
 
   useAppEvent(AppEvents.refreshLive, async () => {
-    const online = await HostSession.haveNetwork();
+    const online = await NativeHost.haveNetwork();
     if (online) {
       gate.setOnline(true);
       // As a pull: the footer follows the fresh page, not the one before it.

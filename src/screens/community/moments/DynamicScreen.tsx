@@ -15,7 +15,7 @@ import { momentApi, type Moment } from '@/services/api/moment';
 import type { Id, UserInfo } from '@/services/api/types';
 import { AppEvents } from '@/services/events';
 import { AppToast } from '@/services/feedback/AppToast';
-import { HostSession } from '@/services/hostSession';
+import { NativeHost } from '@/services/nativeHost';
 import { callApi } from '@/services/http/callApi';
 import { useAppEvent } from '@/services/useAppEvent';
 import { useLatest } from '@/lib/useLatest';
@@ -44,7 +44,7 @@ function DynamicScreenBase({ UserStore: userStore }: Props) {
   const gate = useNetworkGate((cause) => (cause === 'mount' ? list.getList(1) : list._onRefresh()));
 
   useAppEvent(AppEvents.refreshDynamic, async () => {
-    const online = await HostSession.haveNetwork();
+    const online = await NativeHost.haveNetwork();
     if (online) {
       if (!list.isLoaded) void list._onRefresh();
       gate.setOnline(true);

@@ -5,7 +5,7 @@ import { commonApi } from '@/services/api/common';
 import type { UserInfo } from '@/services/api/types';
 import { userApi } from '@/services/api/user';
 import { AppEvents } from '@/services/events';
-import { HostSession } from '@/services/hostSession';
+import { NativeHost } from '@/services/nativeHost';
 import { callApi } from '@/services/http/callApi';
 import { useAppEvent } from '@/services/useAppEvent';
 import { useLatest } from '@/lib/useLatest';
@@ -43,7 +43,7 @@ export function useHomeStart({ userStore, hallLoaded, actOnPermission }: HomeSta
   };
 
   const onMount = useLatest(async () => {
-    const online = await HostSession.haveNetwork();
+    const online = await NativeHost.haveNetwork();
     if (online) firstLoad();
     setIsNetwork(online);
   });
@@ -52,7 +52,7 @@ export function useHomeStart({ userStore, hallLoaded, actOnPermission }: HomeSta
   }, [onMount]);
 
   useAppEvent(AppEvents.refreshHome, async () => {
-    const online = await HostSession.haveNetwork();
+    const online = await NativeHost.haveNetwork();
     if (online) {
       void loadBanners();
       if (!hallLoaded()) {
@@ -67,7 +67,7 @@ export function useHomeStart({ userStore, hallLoaded, actOnPermission }: HomeSta
 
   /** The no-network view's retry: the record again, then the first load. */
   const retry = async () => {
-    const online = await HostSession.haveNetwork();
+    const online = await NativeHost.haveNetwork();
     setIsNetwork(online);
     if (!online) return;
     await sleep(NETWORK_RETRY_DELAY);
